@@ -1,0 +1,29 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { ApplicationStyles, Colors, Images, Metrics } from '../Themes';
+import RoundedButton from './RoundedButton';
+
+interface Props {
+  text?: string;
+  onRetry?: () => void;
+}
+
+/** A screen's error state: the sad face, the reason, and a retry button when one is offered. */
+export default function ErrorRetryView({ text = 'No se pudo completar la operación', onRetry }: Props) {
+  return (
+    <View style={styles.container}>
+      <Image source={Images.errorFace} style={styles.face} resizeMode="contain" accessibilityIgnoresInvertColors />
+      <Text style={styles.title}> Uh Oh!</Text>
+      <Text style={[styles.title, styles.text]}>{text}</Text>
+      {onRetry ? <RoundedButton text="Intentar otra vez" onPress={onRetry} buttonStyle={styles.button} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Metrics.baseMargin },
+  face: { width: Metrics.images.large, height: Metrics.images.large, marginBottom: Metrics.baseMargin },
+  title: { ...ApplicationStyles.screen.titleText, color: Colors.error },
+  text: { textAlign: 'center', marginVertical: Metrics.baseMargin },
+  button: { backgroundColor: Colors.error, alignSelf: 'stretch' },
+});

@@ -1,0 +1,23 @@
+import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Colors } from '../Themes';
+
+interface Props {
+  animating: boolean;
+  size?: 'small' | 'large';
+  style?: StyleProp<ViewStyle>;
+  color?: string;
+}
+
+/** A spinner centred in the space it is given. */
+export default function LoadingIndicator({ animating = false, size = 'large', style, color = Colors.backgroundOpaque }: Props) {
+  return (
+    <View style={[styles.container, style]}>
+      <ActivityIndicator animating={animating} size={size} color={color} accessibilityLabel="Cargando" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,283 @@
+import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+import { Platform } from 'react-native';
+
+import Icon, { type IconName } from '../Components/Icon';
+import PlaceholderScreen from '../Screens/PlaceholderScreen';
+import { NavigationStyles } from '../Themes';
+import { BackToListButton, VouchersBackButton } from './BackButtons';
+import { HeaderIconButton } from './HeaderButtons';
+import { isMainTabBarHidden } from './TabBarRules';
+
+/**
+ * The whole navigation map: the root stack, the main tab bar with one stack per tab, and a
+ * campaign's own tab bar with one stack per detail tab. Route names are what screens navigate by.
+ */
+
+const LoginScreen: ComponentType = PlaceholderScreen;
+const NoCompaniesScreen: ComponentType = PlaceholderScreen;
+const DashboardScreen: ComponentType = PlaceholderScreen;
+const StatsScreen: ComponentType = PlaceholderScreen;
+const StatsModal: ComponentType = PlaceholderScreen;
+const CampaingsScreen: ComponentType = PlaceholderScreen;
+const CampaingSearchScreen: ComponentType = PlaceholderScreen;
+const CampaingDetails: ComponentType = PlaceholderScreen;
+const CampaingVariation: ComponentType = PlaceholderScreen;
+const CampaingImagesScreen: ComponentType = PlaceholderScreen;
+const CampaingCopywritingScreen: ComponentType = PlaceholderScreen;
+const CampaingAnalyticsScreen: ComponentType = PlaceholderScreen;
+const Vouchers: ComponentType = PlaceholderScreen;
+const VoucherDetail: ComponentType = PlaceholderScreen;
+const VoucherSearchModal: ComponentType = PlaceholderScreen;
+const RedemptionQR: ComponentType = PlaceholderScreen;
+const RedemptionManual: ComponentType = PlaceholderScreen;
+const RedemptionScreen: ComponentType = PlaceholderScreen;
+const MoreSettingsScreen: ComponentType = PlaceholderScreen;
+const AppInfo: ComponentType = PlaceholderScreen;
+const Licenses: ComponentType = PlaceholderScreen;
+const Profile: ComponentType = PlaceholderScreen;
+const AppTour: ComponentType = PlaceholderScreen;
+const Companies: ComponentType = PlaceholderScreen;
+const CompanyDetail: ComponentType = PlaceholderScreen;
+
+export const sharedHeaderOptions: NativeStackNavigationOptions = {
+  headerStyle: { backgroundColor: NavigationStyles.header.backgroundColor },
+  headerShadowVisible: false,
+  headerTitleStyle: NavigationStyles.headerTitle,
+  headerTintColor: NavigationStyles.headerTextColor,
+  headerBackTitle: 'Atrás',
+  headerBackButtonDisplayMode: 'default',
+};
+
+export const sharedTabOptions: BottomTabNavigationOptions = {
+  headerShown: false,
+  tabBarPosition: 'bottom',
+  animation: 'shift',
+  tabBarActiveTintColor: NavigationStyles.activeTab,
+  tabBarInactiveTintColor: NavigationStyles.inactiveTab,
+  tabBarLabelStyle: NavigationStyles.tabBarLabel,
+  tabBarStyle: NavigationStyles.tabBar,
+};
+
+/** A tab's glyph: Ionicons at size 25 in the tab's current tint, per platform. */
+function tabIcon(ios: IconName, other: IconName) {
+  const name = Platform.OS === 'ios' ? ios : other;
+  function TabIcon({ color }: { color: string }) {
+    return <Icon name={name} size={25} color={color} />;
+  }
+  return TabIcon;
+}
+
+const RootStack = createNativeStackNavigator();
+const MainTabs = createBottomTabNavigator();
+const DashboardStack = createNativeStackNavigator();
+const CampaingsStack = createNativeStackNavigator();
+const DetailTabs = createBottomTabNavigator();
+const InformationStack = createNativeStackNavigator();
+const ImagesStack = createNativeStackNavigator();
+const CopywritingStack = createNativeStackNavigator();
+const AnalyticsStack = createNativeStackNavigator();
+const VouchersStack = createNativeStackNavigator();
+const RedemptionStack = createNativeStackNavigator();
+const MoreStack = createNativeStackNavigator();
+
+function DashboardNavigator() {
+  return (
+    <DashboardStack.Navigator initialRouteName="DashboardScreen" screenOptions={sharedHeaderOptions}>
+      <DashboardStack.Screen name="DashboardScreen" component={DashboardScreen} options={{ headerShown: false }} />
+      <DashboardStack.Screen name="StatsScreen" component={StatsScreen} options={{ title: '' }} />
+      <DashboardStack.Screen name="StatsModal" component={StatsModal} options={{ title: '' }} />
+    </DashboardStack.Navigator>
+  );
+}
+
+function InformationNavigator() {
+  return (
+    <InformationStack.Navigator initialRouteName="CampaingDetails" screenOptions={sharedHeaderOptions}>
+      <InformationStack.Screen
+        name="CampaingDetails"
+        component={CampaingDetails}
+        options={({ navigation }) => ({ title: 'Detalle', headerLeft: () => <BackToListButton navigation={navigation} /> })}
+      />
+      <InformationStack.Screen name="CampaingVariation" component={CampaingVariation} options={{ title: 'Producto' }} />
+    </InformationStack.Navigator>
+  );
+}
+
+function ImagesNavigator() {
+  return (
+    <ImagesStack.Navigator screenOptions={sharedHeaderOptions}>
+      <ImagesStack.Screen
+        name="CampaingImagesScreen"
+        component={CampaingImagesScreen}
+        options={({ navigation }) => ({ title: 'Galeria', headerLeft: () => <BackToListButton navigation={navigation} /> })}
+      />
+    </ImagesStack.Navigator>
+  );
+}
+
+function CopywritingNavigator() {
+  return (
+    <CopywritingStack.Navigator screenOptions={sharedHeaderOptions}>
+      <CopywritingStack.Screen
+        name="CampaingCopywritingScreen"
+        component={CampaingCopywritingScreen}
+        options={({ navigation }) => ({ title: 'Letra pequeña', headerLeft: () => <BackToListButton navigation={navigation} /> })}
+      />
+    </CopywritingStack.Navigator>
+  );
+}
+
+function AnalyticsNavigator() {
+  return (
+    <AnalyticsStack.Navigator screenOptions={sharedHeaderOptions}>
+      <AnalyticsStack.Screen
+        name="CampaingAnalyticsScreen"
+        component={CampaingAnalyticsScreen}
+        options={({ navigation }) => ({ title: 'Analiticas', headerLeft: () => <BackToListButton navigation={navigation} /> })}
+      />
+    </AnalyticsStack.Navigator>
+  );
+}
+
+function VouchersNavigator() {
+  return (
+    <VouchersStack.Navigator initialRouteName="Vouchers" screenOptions={sharedHeaderOptions}>
+      <VouchersStack.Screen
+        name="Vouchers"
+        component={Vouchers}
+        options={({ navigation }) => ({
+          title: 'Vouchers',
+          headerLeft: () => <VouchersBackButton navigation={navigation} />,
+          headerRight: () => (
+            <HeaderIconButton icon="ios-search" label="Buscar vouchers" onPress={() => navigation.navigate('VoucherSearchModal')} />
+          ),
+        })}
+      />
+      <VouchersStack.Screen name="VoucherDetail" component={VoucherDetail} options={{ title: 'Detalle del Cupón' }} />
+      <VouchersStack.Screen name="VoucherSearchModal" component={VoucherSearchModal} />
+    </VouchersStack.Navigator>
+  );
+}
+
+/** One campaign's own tab bar; it stays visible on every route of its stacks. */
+function CampaingDetailNavigator() {
+  return (
+    <DetailTabs.Navigator initialRouteName="CampaingInformation" screenOptions={sharedTabOptions}>
+      <DetailTabs.Screen
+        name="CampaingInformation"
+        component={InformationNavigator}
+        options={{ tabBarLabel: 'Detalle', tabBarIcon: tabIcon('ios-information', 'md-information'), tabBarAccessibilityLabel: 'Detalle' }}
+      />
+      <DetailTabs.Screen
+        name="CampaingImages"
+        component={ImagesNavigator}
+        options={{ tabBarLabel: 'Imágenes', tabBarIcon: tabIcon('ios-images', 'md-images'), tabBarAccessibilityLabel: 'Imágenes' }}
+      />
+      <DetailTabs.Screen
+        name="CampaingCopywriting"
+        component={CopywritingNavigator}
+        options={{ tabBarLabel: 'Reglas', tabBarIcon: tabIcon('ios-book', 'md-book'), tabBarAccessibilityLabel: 'Reglas' }}
+      />
+      <DetailTabs.Screen
+        name="CampaingAnalytics"
+        component={AnalyticsNavigator}
+        options={{ tabBarLabel: 'Análiticas', tabBarIcon: tabIcon('ios-analytics', 'md-analytics'), tabBarAccessibilityLabel: 'Análiticas' }}
+      />
+      <DetailTabs.Screen
+        name="CampaingVouchers"
+        component={VouchersNavigator}
+        options={{ tabBarLabel: 'Vouchers', tabBarIcon: tabIcon('ios-barcode', 'md-barcode'), tabBarAccessibilityLabel: 'Vouchers' }}
+      />
+    </DetailTabs.Navigator>
+  );
+}
+
+function CampaingsNavigator() {
+  return (
+    <CampaingsStack.Navigator initialRouteName="Campaings" screenOptions={sharedHeaderOptions}>
+      <CampaingsStack.Screen
+        name="Campaings"
+        component={CampaingsScreen}
+        options={({ navigation }) => ({
+          title: 'Campañas',
+          headerRight: () => (
+            <HeaderIconButton icon="ios-search" label="Buscar" onPress={() => navigation.navigate('CampaingSearchScreen')} />
+          ),
+        })}
+      />
+      <CampaingsStack.Screen name="CampaingSearchScreen" component={CampaingSearchScreen} />
+      <CampaingsStack.Screen name="CampaingDetailScreen" component={CampaingDetailNavigator} options={{ headerShown: false }} />
+    </CampaingsStack.Navigator>
+  );
+}
+
+function RedemptionNavigator() {
+  return (
+    <RedemptionStack.Navigator initialRouteName="RedemptionQR" screenOptions={sharedHeaderOptions}>
+      <RedemptionStack.Screen name="RedemptionQR" component={RedemptionQR} options={{ title: 'Leer QR' }} />
+      <RedemptionStack.Screen name="RedemptionManual" component={RedemptionManual} options={{ title: 'Escribir código' }} />
+      <RedemptionStack.Screen name="RedemptionScreen" component={RedemptionScreen} options={{ title: 'Redime el cupón' }} />
+    </RedemptionStack.Navigator>
+  );
+}
+
+function MoreNavigator() {
+  return (
+    <MoreStack.Navigator initialRouteName="MoreSettingsScreen" screenOptions={sharedHeaderOptions}>
+      <MoreStack.Screen name="MoreSettingsScreen" component={MoreSettingsScreen} options={{ title: 'Más' }} />
+      <MoreStack.Screen name="AppInfo" component={AppInfo} options={{ headerShown: false }} />
+      <MoreStack.Screen name="Licenses" component={Licenses} options={{ title: 'Licencias' }} />
+      <MoreStack.Screen name="Profile" component={Profile} options={{ title: 'Mi Perfil' }} />
+      {/* The tour draws edge to edge, without a header. */}
+      <MoreStack.Screen name="AppTour" component={AppTour} options={{ headerShown: false }} />
+      <MoreStack.Screen name="Companies" component={Companies} options={{ title: 'Mis compañias' }} />
+      <MoreStack.Screen name="CompanyDetail" component={CompanyDetail} />
+    </MoreStack.Navigator>
+  );
+}
+
+/** The four main tabs; the bar gives way to a campaign's own tabs and to the app tour. */
+function LaunchNavigator() {
+  return (
+    <MainTabs.Navigator
+      initialRouteName="Dashboard"
+      screenOptions={({ route }) => ({
+        ...sharedTabOptions,
+        tabBarStyle: isMainTabBarHidden(route) ? { display: 'none' } : NavigationStyles.tabBar,
+      })}
+    >
+      <MainTabs.Screen
+        name="Dashboard"
+        component={DashboardNavigator}
+        options={{ tabBarLabel: 'Dashboard', tabBarIcon: tabIcon('ios-home', 'ios-home') }}
+      />
+      <MainTabs.Screen
+        name="Campaings"
+        component={CampaingsNavigator}
+        options={{ tabBarLabel: 'Campañas', tabBarIcon: tabIcon('logo-buffer', 'logo-buffer') }}
+      />
+      <MainTabs.Screen
+        name="Redemption"
+        component={RedemptionNavigator}
+        options={{ tabBarLabel: 'Redimir', tabBarIcon: tabIcon('ios-qr-scanner', 'md-qr-scanner') }}
+      />
+      <MainTabs.Screen
+        name="More"
+        component={MoreNavigator}
+        options={{ tabBarLabel: 'Más', tabBarIcon: tabIcon('ios-more', 'md-more') }}
+      />
+    </MainTabs.Navigator>
+  );
+}
+
+export default function AppNavigation() {
+  return (
+    <RootStack.Navigator initialRouteName="LoginScreen" screenOptions={{ headerShown: false }}>
+      <RootStack.Screen name="LoginScreen" component={LoginScreen} />
+      <RootStack.Screen name="LaunchScreen" component={LaunchNavigator} />
+      <RootStack.Screen name="NoCompaniesScreen" component={NoCompaniesScreen} />
+    </RootStack.Navigator>
+  );
+}

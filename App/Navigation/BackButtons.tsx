@@ -1,0 +1,53 @@
+import { HeaderBackButton } from '@react-navigation/elements';
+import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+
+import { NavigationStyles } from '../Themes';
+
+type Navigation = Pick<NavigationProp<ParamListBase>, 'getState' | 'getParent' | 'dispatch' | 'goBack'>;
+
+/**
+ * Pops the nearest enclosing stack that has something to pop back to its first route. From a
+ * campaign's detail tabs that is the campaigns stack, so the campaign is left as a whole.
+ */
+export function backToList(navigation: Navigation): void {
+  let current: Navigation | undefined = navigation;
+  while (current) {
+    const state = current.getState();
+    if (state && state.type === 'stack' && state.index > 0) {
+      current.dispatch({ ...StackActions.popToTop(), target: state.key });
+      return;
+    }
+    current = current.getParent() as Navigation | undefined;
+  }
+}
+
+/** On the first route of its stack it leaves the campaign; deeper it goes one screen back. */
+export function vouchersBack(navigation: Navigation): void {
+  if (navigation.getState().index === 0) backToList(navigation);
+  else navigation.goBack();
+}
+
+interface Props {
+  navigation: Navigation;
+  onPress: (navigation: Navigation) => void;
+}
+
+function HeaderBack({ navigation, onPress }: Props) {
+  return (
+    <HeaderBackButton
+      label="Atrás"
+      accessibilityLabel="Volver a la lista"
+      tintColor={NavigationStyles.headerTextColor}
+      displayMode="default"
+      onPress={() => onPress(navigation)}
+    />
+  );
+}
+
+export function BackToListButton({ navigation }: { navigation: Navigation }) {
+  return <HeaderBack navigation={navigation} onPress={backToList} />;
+}
+
+export function VouchersBackButton({ navigation }: { navigation: Navigation }) {
+  return <HeaderBack navigation={navigation} onPress={vouchersBack} />;
+}

@@ -1,0 +1,56 @@
+import { NavigationContainer, type NavigationState } from '@react-navigation/native';
+import { useCallback, useEffect, useRef } from 'react';
+import { StatusBar, StyleSheet, View } from 'react-native';
+import { useDispatch } from 'react-redux';
+
+import AppNames from './Config/AppNames';
+import AppNavigation from './Navigation/AppNavigation';
+import { navigationRef } from './Navigation/NavigationService';
+import { onNavigationChange } from './Services/ScreenTracking';
+import StartupActions from './State/Startup';
+import { Colors } from './Themes';
+import PhoneFrame from './Components/PhoneFrame';
+
+/** Marks the moment the first route is on screen, for the start-up benchmark. */
+function markFirstRoute() {
+  if (typeof performance !== 'undefined' && typeof performance.mark === 'function') {
+    performance.mark('first-route');
+  }
+}
+
+const documentTitle = { formatter: () => AppNames.displayName };
+
+/** The status bar over the navigator; every mount starts a session restore. */
+export default function RootContainer() {
+  const dispatch = useDispatch();
+  const previousState = useRef<NavigationState | undefined>(undefined);
+
+  useEffect(() => {
+    dispatch(StartupActions.startup());
+  }, [dispatch]);
+
+  const onReady = useCallback(() => {
+    previousState.current = navigationRef.getRootState();
+    markFirstRoute();
+  }, []);
+
+  const onStateChange = useCallback((state: NavigationState | undefined) => {
+    onNavigationChange(previousState.current, state);
+    previousState.current = state;
+  }, []);
+
+  return (
+    <PhoneFrame>
+      <View style={styles.container}>
+        <StatusBar animated barStyle="light-content" backgroundColor={Colors.background} />
+        <NavigationContainer ref={navigationRef} onReady={onReady} onStateChange={onStateChange} documentTitle={documentTitle}>
+          <AppNavigation />
+        </NavigationContainer>
+      </View>
+    </PhoneFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1 },
+});

@@ -1,0 +1,16 @@
+import type { NavigationState } from '@react-navigation/native';
+
+import { deepestRouteName } from '../Navigation/DeepestRoute';
+import Log from './Log';
+
+/**
+ * Receives every change of the navigator's state. A screen view is counted when the deepest
+ * route changes: tab switches, pushes, pops and replacements, never a mere parameter change.
+ */
+export function onNavigationChange(previous: NavigationState | undefined, next: NavigationState | undefined): void {
+  const from = deepestRouteName(previous);
+  const to = deepestRouteName(next);
+  if (to !== undefined && from !== to) {
+    Log.log(`Screen ${from ?? '-'} → ${to}`);
+  }
+}

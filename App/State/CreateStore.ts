@@ -1,0 +1,87 @@
+import { configureStore } from '@reduxjs/toolkit';
+import createSagaMiddleware, { type Saga } from 'redux-saga';
+import { FLUSH, PAUSE, PERSIST, PURGE, REGISTER, REHYDRATE, persistReducer, persistStore } from 'redux-persist';
+
+import StorePersistConfig from '../Config/StorePersistConfig';
+import rootFlow from '../Flows';
+import Log from '../Services/Log';
+import Storage from '../Services/Storage';
+import StartupActions from './Startup';
+import { rootReducer, type RootState } from './RootState';
+
+export const VERSION_KEY = 'reducerVersion';
+
+function makeStore(flow: Saga) {
+  const flowRunner = createSagaMiddleware({
+    onError: (error) => Log.error('Flow runner stopped', error),
+  });
+  // A persisted reducer belongs to one store: after a purge it ignores any later restore.
+  const reducer = persistReducer<RootState>(
+    {
+      ...StorePersistConfig.storeConfig,
+      // Under test a restore must never race a timer of its own.
+      timeout: process.env.NODE_ENV === 'test' ? 0 : undefined,
+    },
+    rootReducer,
+  );
+  const store = configureStore({
+    reducer,
+    middleware: (getDefaultMiddleware) =>
+      getDefaultMiddleware({
+        thunk: false,
+        serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },
+      }).concat(flowRunner),
+    devTools: false,
+  });
+  return { store, flowRunner };
+}
+
+export type AppStore = ReturnType<typeof makeStore>['store'] & {
+  /** Settles once the persisted slices are restored and STARTUP has been dispatched. */
+  restored: Promise<void>;
+};
+
+async function readVersion(): Promise<{ ok: true; value: string | null } | { ok: false }> {
+  try {
+    return { ok: true, value: await Storage.getItem(VERSION_KEY) };
+  } catch {
+    return { ok: false };
+  }
+}
+
+function writeVersion() {
+  // A failed write is harmless: the next launch sees a differing version and purges again.
+  Storage.setItem(VERSION_KEY, StorePersistConfig.reducerVersion).catch((error) =>
+    Log.warn('Could not write the state version', error),
+  );
+}
+
+/** Checks the stored state version, restores (or purges) the persisted slices, then STARTUP. */
+async function versionCheckAndRestore(store: AppStore): Promise<void> {
+  const version = await readVersion();
+  let restoredCallback: () => void = () => undefined;
+  const restored = new Promise<void>((resolve) => {
+    restoredCallback = resolve;
+  });
+  const persistor = persistStore(store, null, () => {
+    store.dispatch(StartupActions.startup());
+    restoredCallback();
+  });
+  if (!version.ok) {
+    writeVersion();
+  } else if (version.value !== StorePersistConfig.reducerVersion) {
+    persistor.purge().catch((error) => Log.warn('Could not purge the stored state', error));
+    writeVersion();
+  }
+  return restored;
+}
+
+/** Makes the app's one store, with its flows running and its persisted slices being restored. */
+export default function createStore(flow: Saga = rootFlow): AppStore {
+  const { store, flowRunner } = makeStore(flow);
+  const appStore = store as AppStore;
+  // The version check waits on storage first, so the flows below are bound before it goes on.
+  appStore.restored = versionCheckAndRestore(appStore);
+  flowRunner.run(flow);
+  return appStore;
+}
