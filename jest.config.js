@@ -1,14 +1,15 @@
 /** Two projects: the app on the Expo preset, the stand-in backend on plain Node. */
-const esmPackages = [
-  '(jest-)?react-native',
-  '@react-native(-community)?',
-  'expo(nent)?',
-  '@expo(nent)?/.*',
-  '@expo-google-fonts/.*',
+// jest-expo's own list of packages shipped untranspiled, plus the store libraries'.
+const untranspiled = [
+  '.pnpm',
+  'react-native',
+  '@react-native',
+  '@react-native-community',
+  'expo',
+  '@expo',
+  '@expo-google-fonts',
   'react-navigation',
-  '@react-navigation/.*',
-  'react-native-svg',
-  'react-native-render-html',
+  '@react-navigation',
   'react-redux',
   '@reduxjs',
   'immer',
@@ -22,7 +23,7 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       testMatch: ['<rootDir>/App/**/*.test.ts?(x)'],
-      transformIgnorePatterns: [`node_modules/(?!((${esmPackages})/))`],
+      transformIgnorePatterns: [`/node_modules/(?!(${untranspiled}))`, '/node_modules/react-native-reanimated/plugin/'],
       moduleNameMapper: {
         '^d3-shape$': '<rootDir>/node_modules/d3-shape/dist/d3-shape.js',
         '^d3-path$': '<rootDir>/node_modules/d3-path/dist/d3-path.js',

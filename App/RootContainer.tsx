@@ -43,7 +43,14 @@ export default function RootContainer() {
     <PhoneFrame>
       <View style={styles.container}>
         <StatusBar animated barStyle="light-content" backgroundColor={Colors.background} />
-        <NavigationContainer ref={navigationRef} onReady={onReady} onStateChange={onStateChange} documentTitle={documentTitle}>
+        <NavigationContainer
+          ref={navigationRef}
+          onReady={onReady}
+          onStateChange={onStateChange}
+          documentTitle={documentTitle}
+          // Screens navigate by name into rendered nested navigators, as in every tab's stack.
+          navigationInChildEnabled
+        >
           <AppNavigation />
         </NavigationContainer>
       </View>

@@ -28,7 +28,12 @@ export default function DetailRow({ label, value, children }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: Metrics.baseMargin, paddingHorizontal: Metrics.baseMargin },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: Metrics.baseMargin,
+    paddingHorizontal: Metrics.baseMargin,
+  },
   label: { flex: 3, color: Colors.cloudy, fontSize: 12 },
   valueBox: { flex: 5, alignItems: 'flex-end' },
   value: { color: Colors.frost, fontSize: 14, fontWeight: 'bold', textAlign: 'right' },

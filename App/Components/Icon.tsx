@@ -76,8 +76,7 @@ interface CommonProps {
 }
 
 export type IconProps =
-  | (CommonProps & { name: IconName; set?: 'ionicons' })
-  | (CommonProps & { name: FontAwesomeName; set: 'fontawesome' });
+  (CommonProps & { name: IconName; set?: 'ionicons' }) | (CommonProps & { name: FontAwesomeName; set: 'fontawesome' });
 
 /** One glyph of Ionicons (by its long-standing name) or of Font Awesome. */
 export default function Icon(props: IconProps) {

@@ -10,7 +10,12 @@ interface Props {
 }
 
 /** A spinner centred in the space it is given. */
-export default function LoadingIndicator({ animating = false, size = 'large', style, color = Colors.backgroundOpaque }: Props) {
+export default function LoadingIndicator({
+  animating = false,
+  size = 'large',
+  style,
+  color = Colors.backgroundOpaque,
+}: Props) {
   return (
     <View style={[styles.container, style]}>
       <ActivityIndicator animating={animating} size={size} color={color} accessibilityLabel="Cargando" />

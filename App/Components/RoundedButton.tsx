@@ -18,7 +18,15 @@ export function buttonLabel(text: string): string {
   return ` ${text.toUpperCase()} `;
 }
 
-export default function RoundedButton({ onPress, text, children, buttonStyle, buttonTextStyle, disabled, accessibilityLabel }: Props) {
+export default function RoundedButton({
+  onPress,
+  text,
+  children,
+  buttonStyle,
+  buttonTextStyle,
+  disabled,
+  accessibilityLabel,
+}: Props) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -28,7 +36,11 @@ export default function RoundedButton({ onPress, text, children, buttonStyle, bu
       onPress={onPress}
       style={({ pressed }) => [styles.button, pressed && styles.pressed, buttonStyle]}
     >
-      {text !== undefined ? <Text style={[styles.buttonText, buttonTextStyle]}>{buttonLabel(text)}</Text> : (children ?? null)}
+      {text !== undefined ? (
+        <Text style={[styles.buttonText, buttonTextStyle]}>{buttonLabel(text)}</Text>
+      ) : (
+        (children ?? null)
+      )}
     </Pressable>
   );
 }

@@ -34,8 +34,6 @@ export function guarded(flow: Flow): Flow {
 /** Starts every binding with latest-wins: a newer action of a row's type cancels its older run. */
 export function bindAll(table: readonly Binding[], client: unknown): ForkEffect[] {
   return table.map(({ type, flow, client: wantsClient }) =>
-    wantsClient
-      ? takeLatest<Action, Flow>(type, guarded(flow), client)
-      : takeLatest<Action, Flow>(type, guarded(flow)),
+    wantsClient ? takeLatest<Action, Flow>(type, guarded(flow), client) : takeLatest<Action, Flow>(type, guarded(flow)),
   );
 }

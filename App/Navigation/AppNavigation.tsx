@@ -98,7 +98,10 @@ function InformationNavigator() {
       <InformationStack.Screen
         name="CampaingDetails"
         component={CampaingDetails}
-        options={({ navigation }) => ({ title: 'Detalle', headerLeft: () => <BackToListButton navigation={navigation} /> })}
+        options={({ navigation }) => ({
+          title: 'Detalle',
+          headerLeft: () => <BackToListButton navigation={navigation} />,
+        })}
       />
       <InformationStack.Screen name="CampaingVariation" component={CampaingVariation} options={{ title: 'Producto' }} />
     </InformationStack.Navigator>
@@ -111,7 +114,10 @@ function ImagesNavigator() {
       <ImagesStack.Screen
         name="CampaingImagesScreen"
         component={CampaingImagesScreen}
-        options={({ navigation }) => ({ title: 'Galeria', headerLeft: () => <BackToListButton navigation={navigation} /> })}
+        options={({ navigation }) => ({
+          title: 'Galeria',
+          headerLeft: () => <BackToListButton navigation={navigation} />,
+        })}
       />
     </ImagesStack.Navigator>
   );
@@ -123,7 +129,10 @@ function CopywritingNavigator() {
       <CopywritingStack.Screen
         name="CampaingCopywritingScreen"
         component={CampaingCopywritingScreen}
-        options={({ navigation }) => ({ title: 'Letra pequeña', headerLeft: () => <BackToListButton navigation={navigation} /> })}
+        options={({ navigation }) => ({
+          title: 'Letra pequeña',
+          headerLeft: () => <BackToListButton navigation={navigation} />,
+        })}
       />
     </CopywritingStack.Navigator>
   );
@@ -135,7 +144,10 @@ function AnalyticsNavigator() {
       <AnalyticsStack.Screen
         name="CampaingAnalyticsScreen"
         component={CampaingAnalyticsScreen}
-        options={({ navigation }) => ({ title: 'Analiticas', headerLeft: () => <BackToListButton navigation={navigation} /> })}
+        options={({ navigation }) => ({
+          title: 'Analiticas',
+          headerLeft: () => <BackToListButton navigation={navigation} />,
+        })}
       />
     </AnalyticsStack.Navigator>
   );
@@ -151,7 +163,11 @@ function VouchersNavigator() {
           title: 'Vouchers',
           headerLeft: () => <VouchersBackButton navigation={navigation} />,
           headerRight: () => (
-            <HeaderIconButton icon="ios-search" label="Buscar vouchers" onPress={() => navigation.navigate('VoucherSearchModal')} />
+            <HeaderIconButton
+              icon="ios-search"
+              label="Buscar vouchers"
+              onPress={() => navigation.navigate('VoucherSearchModal')}
+            />
           ),
         })}
       />
@@ -168,27 +184,47 @@ function CampaingDetailNavigator() {
       <DetailTabs.Screen
         name="CampaingInformation"
         component={InformationNavigator}
-        options={{ tabBarLabel: 'Detalle', tabBarIcon: tabIcon('ios-information', 'md-information'), tabBarAccessibilityLabel: 'Detalle' }}
+        options={{
+          tabBarLabel: 'Detalle',
+          tabBarIcon: tabIcon('ios-information', 'md-information'),
+          tabBarAccessibilityLabel: 'Detalle',
+        }}
       />
       <DetailTabs.Screen
         name="CampaingImages"
         component={ImagesNavigator}
-        options={{ tabBarLabel: 'Imágenes', tabBarIcon: tabIcon('ios-images', 'md-images'), tabBarAccessibilityLabel: 'Imágenes' }}
+        options={{
+          tabBarLabel: 'Imágenes',
+          tabBarIcon: tabIcon('ios-images', 'md-images'),
+          tabBarAccessibilityLabel: 'Imágenes',
+        }}
       />
       <DetailTabs.Screen
         name="CampaingCopywriting"
         component={CopywritingNavigator}
-        options={{ tabBarLabel: 'Reglas', tabBarIcon: tabIcon('ios-book', 'md-book'), tabBarAccessibilityLabel: 'Reglas' }}
+        options={{
+          tabBarLabel: 'Reglas',
+          tabBarIcon: tabIcon('ios-book', 'md-book'),
+          tabBarAccessibilityLabel: 'Reglas',
+        }}
       />
       <DetailTabs.Screen
         name="CampaingAnalytics"
         component={AnalyticsNavigator}
-        options={{ tabBarLabel: 'Análiticas', tabBarIcon: tabIcon('ios-analytics', 'md-analytics'), tabBarAccessibilityLabel: 'Análiticas' }}
+        options={{
+          tabBarLabel: 'Análiticas',
+          tabBarIcon: tabIcon('ios-analytics', 'md-analytics'),
+          tabBarAccessibilityLabel: 'Análiticas',
+        }}
       />
       <DetailTabs.Screen
         name="CampaingVouchers"
         component={VouchersNavigator}
-        options={{ tabBarLabel: 'Vouchers', tabBarIcon: tabIcon('ios-barcode', 'md-barcode'), tabBarAccessibilityLabel: 'Vouchers' }}
+        options={{
+          tabBarLabel: 'Vouchers',
+          tabBarIcon: tabIcon('ios-barcode', 'md-barcode'),
+          tabBarAccessibilityLabel: 'Vouchers',
+        }}
       />
     </DetailTabs.Navigator>
   );
@@ -203,12 +239,20 @@ function CampaingsNavigator() {
         options={({ navigation }) => ({
           title: 'Campañas',
           headerRight: () => (
-            <HeaderIconButton icon="ios-search" label="Buscar" onPress={() => navigation.navigate('CampaingSearchScreen')} />
+            <HeaderIconButton
+              icon="ios-search"
+              label="Buscar"
+              onPress={() => navigation.navigate('CampaingSearchScreen')}
+            />
           ),
         })}
       />
       <CampaingsStack.Screen name="CampaingSearchScreen" component={CampaingSearchScreen} />
-      <CampaingsStack.Screen name="CampaingDetailScreen" component={CampaingDetailNavigator} options={{ headerShown: false }} />
+      <CampaingsStack.Screen
+        name="CampaingDetailScreen"
+        component={CampaingDetailNavigator}
+        options={{ headerShown: false }}
+      />
     </CampaingsStack.Navigator>
   );
 }
@@ -217,8 +261,16 @@ function RedemptionNavigator() {
   return (
     <RedemptionStack.Navigator initialRouteName="RedemptionQR" screenOptions={sharedHeaderOptions}>
       <RedemptionStack.Screen name="RedemptionQR" component={RedemptionQR} options={{ title: 'Leer QR' }} />
-      <RedemptionStack.Screen name="RedemptionManual" component={RedemptionManual} options={{ title: 'Escribir código' }} />
-      <RedemptionStack.Screen name="RedemptionScreen" component={RedemptionScreen} options={{ title: 'Redime el cupón' }} />
+      <RedemptionStack.Screen
+        name="RedemptionManual"
+        component={RedemptionManual}
+        options={{ title: 'Escribir código' }}
+      />
+      <RedemptionStack.Screen
+        name="RedemptionScreen"
+        component={RedemptionScreen}
+        options={{ title: 'Redime el cupón' }}
+      />
     </RedemptionStack.Navigator>
   );
 }

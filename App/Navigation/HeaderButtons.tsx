@@ -13,7 +13,13 @@ interface Props {
 /** An icon in a header, in the header's tint, with a Spanish name for screen readers. */
 export function HeaderIconButton({ icon, label, onPress, size = 27 }: Props) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} hitSlop={10} style={styles.button}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      hitSlop={10}
+      style={styles.button}
+    >
       <Icon name={icon} size={size} color={NavigationStyles.headerTextColor} />
     </Pressable>
   );

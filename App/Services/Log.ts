@@ -26,7 +26,11 @@ const consoleSink: LogSink = (level, message, details) => {
 let sink: LogSink | null = typeof __DEV__ !== 'undefined' && __DEV__ ? consoleSink : null;
 
 function write(level: 'log' | 'warn' | 'error', message: string, details: unknown[]) {
-  sink?.(level, message, details.map((detail) => mask(detail)));
+  sink?.(
+    level,
+    message,
+    details.map((detail) => mask(detail)),
+  );
 }
 
 const Log = {

@@ -1,6 +1,8 @@
 import { configureStore } from '@reduxjs/toolkit';
 import createSagaMiddleware, { type Saga } from 'redux-saga';
+import type { PersistConfig } from 'redux-persist';
 import { FLUSH, PAUSE, PERSIST, PURGE, REGISTER, REHYDRATE, persistReducer, persistStore } from 'redux-persist';
+import autoMergeLevel1 from 'redux-persist/lib/stateReconciler/autoMergeLevel1';
 
 import StorePersistConfig from '../Config/StorePersistConfig';
 import rootFlow from '../Flows';
@@ -11,6 +13,26 @@ import { rootReducer, type RootState } from './RootState';
 
 export const VERSION_KEY = 'reducerVersion';
 
+const { whitelist } = StorePersistConfig.storeConfig;
+
+/**
+ * Restores only the whitelisted slices. redux-persist applies its whitelist when writing, but
+ * brings back whatever a stored entry holds, so an entry from another build could otherwise
+ * restore a session.
+ */
+function restoreWhitelisted(
+  inbound: RootState,
+  original: RootState,
+  reduced: RootState,
+  config: PersistConfig<RootState>,
+): RootState {
+  const kept: Partial<RootState> = {};
+  for (const key of whitelist) {
+    if (inbound && key in inbound) Object.assign(kept, { [key]: inbound[key as keyof RootState] });
+  }
+  return autoMergeLevel1(kept as RootState, original, reduced, config);
+}
+
 function makeStore(flow: Saga) {
   const flowRunner = createSagaMiddleware({
     onError: (error) => Log.error('Flow runner stopped', error),
@@ -19,6 +41,7 @@ function makeStore(flow: Saga) {
   const reducer = persistReducer<RootState>(
     {
       ...StorePersistConfig.storeConfig,
+      stateReconciler: restoreWhitelisted,
       // Under test a restore must never race a timer of its own.
       timeout: process.env.NODE_ENV === 'test' ? 0 : undefined,
     },

@@ -13,8 +13,19 @@ const screen = {
   rowCenter: { flexDirection: 'row', alignItems: 'center' },
   centered: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   section: { margin: Metrics.section, padding: Metrics.baseMargin },
-  sectionText: { ...Fonts.style.normal, paddingVertical: Metrics.doubleBaseMargin, color: Colors.backgroundOpaque, marginVertical: Metrics.smallMargin, textAlign: 'center' },
-  subtitle: { color: Colors.snow, padding: Metrics.smallMargin, marginBottom: Metrics.smallMargin, marginHorizontal: Metrics.smallMargin },
+  sectionText: {
+    ...Fonts.style.normal,
+    paddingVertical: Metrics.doubleBaseMargin,
+    color: Colors.backgroundOpaque,
+    marginVertical: Metrics.smallMargin,
+    textAlign: 'center',
+  },
+  subtitle: {
+    color: Colors.snow,
+    padding: Metrics.smallMargin,
+    marginBottom: Metrics.smallMargin,
+    marginHorizontal: Metrics.smallMargin,
+  },
   text: { ...Fonts.style.description, color: Colors.panther },
   titleText: { ...Fonts.style.h1, fontSize: 16 },
   link: { color: Colors.snow, textDecorationLine: 'underline' },
@@ -29,11 +40,27 @@ const screen = {
 
 const ApplicationStyles = {
   screen,
-  darkLabelContainer: { padding: Metrics.smallMargin, paddingBottom: Metrics.doubleBaseMargin, borderBottomColor: Colors.snow, borderBottomWidth: 1, marginBottom: Metrics.baseMargin },
+  darkLabelContainer: {
+    padding: Metrics.smallMargin,
+    paddingBottom: Metrics.doubleBaseMargin,
+    borderBottomColor: Colors.snow,
+    borderBottomWidth: 1,
+    marginBottom: Metrics.baseMargin,
+  },
   darkLabel: { fontFamily: Fonts.type.bold, color: Colors.snow },
-  groupContainer: { margin: Metrics.smallMargin, flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center' },
+  groupContainer: {
+    margin: Metrics.smallMargin,
+    flexDirection: 'row',
+    justifyContent: 'space-around',
+    alignItems: 'center',
+  },
   section: {
-    sectionBase: { backgroundColor: Colors.snow, borderRadius: 5, margin: Metrics.smallMargin, padding: Metrics.baseMargin },
+    sectionBase: {
+      backgroundColor: Colors.snow,
+      borderRadius: 5,
+      margin: Metrics.smallMargin,
+      padding: Metrics.baseMargin,
+    },
     sectionTitle: { ...Fonts.style.h6, color: Colors.coal, textAlign: 'center', marginBottom: Metrics.smallMargin },
     sectionLabelValue: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: Metrics.smallMargin },
     sectionLabel: { ...Fonts.style.description, color: Colors.backgroundOpaque },
@@ -45,9 +72,7 @@ const ApplicationStyles = {
       color: Colors.coal,
       fontSize: Fonts.size.h4,
       borderColor: Colors.steel,
-      ...(Platform.OS === 'ios'
-        ? { borderWidth: 1, borderRadius: Metrics.buttonRadius }
-        : { borderBottomWidth: 1 }),
+      ...(Platform.OS === 'ios' ? { borderWidth: 1, borderRadius: Metrics.buttonRadius } : { borderBottomWidth: 1 }),
     },
   },
 } as const satisfies {

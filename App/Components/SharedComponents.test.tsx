@@ -1,0 +1,99 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { screenSides } from '../Themes/Metrics';
+import AlertMessage from './AlertMessage';
+import DetailRow from './DetailRow';
+import ErrorRetryView from './ErrorRetryView';
+import Icon, { IONICONS } from './Icon';
+import RoundedButton from './RoundedButton';
+
+describe('RoundedButton', () => {
+  it('shows its text in capitals with a space on each side and calls onPress', () => {
+    const onPress = jest.fn();
+    render(<RoundedButton text="Validar" onPress={onPress} />);
+    expect(screen.getByText(' VALIDAR ', { normalizer: (text) => text })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Validar' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows its children without a text, and nothing without either', () => {
+    render(
+      <RoundedButton>
+        <Text>Dentro</Text>
+      </RoundedButton>,
+    );
+    expect(screen.getByText('Dentro')).toBeTruthy();
+    screen.unmount();
+    render(<RoundedButton />);
+    expect(screen.getByRole('button')).toBeEmptyElement();
+  });
+});
+
+describe('ErrorRetryView', () => {
+  it('without props shows the default text and no retry button', () => {
+    render(<ErrorRetryView />);
+    expect(screen.getByText('Uh Oh!')).toBeTruthy();
+    expect(screen.getByText('No se pudo completar la operación')).toBeTruthy();
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it('with onRetry offers "Intentar otra vez"', () => {
+    const onRetry = jest.fn();
+    render(<ErrorRetryView text="Hubo un error" onRetry={onRetry} />);
+    expect(screen.getByText('Hubo un error')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Intentar otra vez' }));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('AlertMessage', () => {
+  it('shows its title in capitals, and takes no space when not shown', () => {
+    render(<AlertMessage title="Sin campañas" />);
+    expect(screen.getByText('SIN CAMPAÑAS')).toBeTruthy();
+    screen.unmount();
+    render(<AlertMessage title="Sin campañas" show={false} />);
+    expect(screen.toJSON()).toBeNull();
+  });
+});
+
+describe('DetailRow', () => {
+  it.each([
+    [0, true],
+    ['', true],
+    [null, true],
+    [3, false],
+    ['Activa', false],
+  ])('with the value %p shows its children: %p', (value, showsChildren) => {
+    render(
+      <DetailRow label="Estado" value={value}>
+        <Text>hijo</Text>
+      </DetailRow>,
+    );
+    expect(screen.getByText('Estado')).toBeTruthy();
+    expect(screen.queryByText('hijo') !== null).toBe(showsChildren);
+    if (!showsChildren) expect(screen.getByText(String(value))).toBeTruthy();
+  });
+});
+
+describe('Icon', () => {
+  it("maps every long-standing Ionicons name to a glyph of today's set", () => {
+    const glyphs = require('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Ionicons.json');
+    const missing = Object.entries(IONICONS).filter(([, glyph]) => !(glyph in glyphs));
+    expect(missing).toEqual([]);
+  });
+
+  it('draws Font Awesome glyphs when asked', () => {
+    render(<Icon set="fontawesome" name="briefcase" size={30} />);
+    expect(screen.toJSON()).not.toBeNull();
+  });
+});
+
+describe('screen metrics', () => {
+  it.each([
+    [{ width: 390, height: 844 }, 390, 844],
+    [{ width: 844, height: 390 }, 390, 844],
+  ])('takes the short side as the width whichever way the phone is held (%p)', (size, width, height) => {
+    expect(screenSides(size)).toEqual({ screenWidth: width, screenHeight: height });
+  });
+});

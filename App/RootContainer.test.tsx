@@ -1,0 +1,60 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import { takeEvery } from 'redux-saga/effects';
+
+import type { Action } from './Lib/Slice';
+import RootContainer from './RootContainer';
+import createStore from './State/CreateStore';
+
+function recordingStore() {
+  const startups: string[] = [];
+  function* recorder() {
+    yield takeEvery('STARTUP', (action: Action) => {
+      startups.push(action.type);
+    });
+  }
+  return { store: createStore(recorder), startups };
+}
+
+function mount(store: ReturnType<typeof createStore>) {
+  return render(
+    <Provider store={store}>
+      <RootContainer />
+    </Provider>,
+  );
+}
+
+beforeEach(() => AsyncStorage.clear());
+
+describe('root container', () => {
+  it('shows the login route and dispatches STARTUP on mount, besides the one after restoring', async () => {
+    const { store, startups } = recordingStore();
+    mount(store);
+    expect(await screen.findByText('LoginScreen')).toBeTruthy();
+    expect(startups.length).toBeGreaterThanOrEqual(1);
+    await store.restored;
+    expect(startups).toHaveLength(2);
+  });
+
+  it('dispatches STARTUP again when mounted again', async () => {
+    const { store, startups } = recordingStore();
+    await store.restored;
+    mount(store).unmount();
+    mount(store);
+    expect(startups).toHaveLength(3);
+  });
+
+  it('still dispatches STARTUP when restoring fails', async () => {
+    await AsyncStorage.multiSet([
+      ['reducerVersion', '1.0'],
+      ['persist:primary', 'garbage'],
+    ]);
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { store, startups } = recordingStore();
+    mount(store);
+    await store.restored;
+    error.mockRestore();
+    expect(startups).toHaveLength(2);
+  });
+});

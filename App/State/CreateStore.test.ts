@@ -1,0 +1,141 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { takeEvery } from 'redux-saga/effects';
+
+import type { Action } from '../Lib/Slice';
+import createStore from './CreateStore';
+import { INITIAL_STATE as CAMPAINGS_INITIAL } from './Campaings';
+import { INITIAL_STATE as DETAIL_INITIAL } from './CampaingDetail';
+import { INITIAL_STATE as SEARCH_INITIAL } from './CampaingSearch';
+import { INITIAL_STATE as LOGIN_INITIAL } from './Login';
+
+const mockedStorage = AsyncStorage as jest.Mocked<typeof AsyncStorage>;
+
+/** A store whose only flow records every action that reaches the flows. */
+function recordingStore() {
+  const seen: string[] = [];
+  function* recorder() {
+    yield takeEvery('*', (action: Action) => {
+      seen.push(action.type);
+    });
+  }
+  const store = createStore(recorder);
+  return { store, seen };
+}
+
+const storedCampaings = {
+  ...CAMPAINGS_INITIAL,
+  fetching: true,
+  payload: [{ OfferId: 7, Name: 'Cena para dos' }],
+  total: 1,
+};
+
+function persistedEntry(slices: Record<string, unknown>): string {
+  const entry: Record<string, string> = { _persist: JSON.stringify({ version: -1, rehydrated: true }) };
+  for (const [key, value] of Object.entries(slices)) entry[key] = JSON.stringify(value);
+  return JSON.stringify(entry);
+}
+
+async function flushWrites() {
+  // redux-persist writes in the background, a key at a time.
+  for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.clearAllMocks();
+});
+
+describe('store creation', () => {
+  it('lists the nine slices in order', async () => {
+    const { store } = recordingStore();
+    await store.restored;
+    expect(Object.keys(store.getState()).filter((key) => key !== '_persist')).toEqual([
+      'login',
+      'stats',
+      'campaings',
+      'campaingSearch',
+      'campaingDetail',
+      'voucher',
+      'profile',
+      'userCompanies',
+      'netStatus',
+    ]);
+  });
+
+  it('on first launch purges, writes the version and dispatches STARTUP after restoring', async () => {
+    await AsyncStorage.setItem('persist:primary', persistedEntry({ campaings: storedCampaings }));
+    const { store, seen } = recordingStore();
+    await store.restored;
+    expect(seen.filter((type) => type === 'STARTUP')).toHaveLength(1);
+    expect(seen.indexOf('STARTUP')).toBeGreaterThan(seen.indexOf('persist/REHYDRATE'));
+    expect(await AsyncStorage.getItem('reducerVersion')).toBe('1.0');
+    const state = store.getState();
+    expect(state.campaings).toEqual(CAMPAINGS_INITIAL);
+    expect(state.campaingSearch).toEqual(SEARCH_INITIAL);
+    expect(state.campaingDetail).toEqual(DETAIL_INITIAL);
+  });
+
+  it('discards the stored campaign slices when an older version is stored', async () => {
+    await AsyncStorage.multiSet([
+      ['reducerVersion', '0.9'],
+      ['persist:primary', persistedEntry({ campaings: storedCampaings })],
+    ]);
+    const { store } = recordingStore();
+    await store.restored;
+    await flushWrites();
+    expect(store.getState().campaings).toEqual(CAMPAINGS_INITIAL);
+    expect(await AsyncStorage.getItem('reducerVersion')).toBe('1.0');
+  });
+
+  it('restores a persisted slice exactly as written, loading flag included, and frozen', async () => {
+    await AsyncStorage.multiSet([
+      ['reducerVersion', '1.0'],
+      ['persist:primary', persistedEntry({ campaings: storedCampaings, login: { ...LOGIN_INITIAL, token: 'stale' } })],
+    ]);
+    const { store, seen } = recordingStore();
+    await store.restored;
+    expect(store.getState().campaings).toEqual(storedCampaings);
+    expect(Object.isFrozen(store.getState().campaings)).toBe(true);
+    expect(Object.isFrozen(store.getState().campaings.payload[0])).toBe(true);
+    // Only the campaign slices are persisted: the session always starts empty.
+    expect(store.getState().login).toEqual(LOGIN_INITIAL);
+    expect(seen.filter((type) => type === 'STARTUP')).toHaveLength(1);
+  });
+
+  it('restores and rewrites the version when it cannot be read', async () => {
+    await AsyncStorage.multiSet([
+      ['reducerVersion', '1.0'],
+      ['persist:primary', persistedEntry({ campaings: storedCampaings })],
+    ]);
+    mockedStorage.getItem.mockRejectedValueOnce(new Error('disk'));
+    const { store, seen } = recordingStore();
+    await store.restored;
+    await flushWrites();
+    expect(store.getState().campaings).toEqual(storedCampaings);
+    expect(mockedStorage.setItem).toHaveBeenCalledWith('reducerVersion', '1.0');
+    expect(seen).toContain('STARTUP');
+  });
+
+  it('still dispatches STARTUP and keeps the slices usable when the stored entry is not JSON', async () => {
+    await AsyncStorage.multiSet([
+      ['reducerVersion', '1.0'],
+      ['persist:primary', '{not json'],
+    ]);
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { store, seen } = recordingStore();
+    await store.restored;
+    error.mockRestore();
+    expect(seen.filter((type) => type === 'STARTUP')).toHaveLength(1);
+    expect(store.getState().campaings).toEqual(CAMPAINGS_INITIAL);
+  });
+
+  it('writes the persisted slices back to the primary entry and nothing else', async () => {
+    await AsyncStorage.setItem('reducerVersion', '1.0');
+    const { store } = recordingStore();
+    await store.restored;
+    await flushWrites();
+    const entry = JSON.parse((await AsyncStorage.getItem('persist:primary')) ?? '{}');
+    expect(Object.keys(entry).sort()).toEqual(['_persist', 'campaingDetail', 'campaingSearch', 'campaings']);
+    expect(JSON.parse(entry.campaings)).toEqual(CAMPAINGS_INITIAL);
+  });
+});
