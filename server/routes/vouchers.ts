@@ -1,0 +1,225 @@
+import type { FastifyInstance } from 'fastify';
+import type { Statement } from 'better-sqlite3';
+
+import { companyOf, type ApiContext } from '../context';
+import { ApiError, badRequest, jsonBody, ok, paging, queryText, recordId, refusal, textField } from '../http';
+import { VOUCHER_COLUMNS, VOUCHER_FROM, voucherRecord, type VoucherRow } from '../records';
+import { DAY_MS, fold, spanishDate } from '../util';
+
+/** Status filter ids of the vouchers list, and the indexed column and kept count behind each. */
+const STATUS_FILTERS: Record<number, { column: string; count: string }> = {
+  4: { column: 'redemption_status', count: 'redeemed' },
+  6: { column: 'redemption_status', count: 'not_redeemed' },
+  1: { column: 'shipping_status', count: 'shipped' },
+  3: { column: 'shipping_status', count: 'not_shipped' },
+};
+
+const CODE = /^\d{7}-\d{3}-\d{3}$/;
+
+/** The code as stored: trimmed, and with its dashes when it was typed as 13 bare digits. */
+export function normaliseCode(text: string): string {
+  const code = text.trim();
+  const digits = code.replace(/[\s-]/g, '');
+  return /^\d{13}$/.test(digits) ? `${digits.slice(0, 7)}-${digits.slice(7, 10)}-${digits.slice(10)}` : code;
+}
+
+/** Just above every text with the given prefix, for index-friendly "starts with" ranges. */
+const prefixEnd = (prefix: string) => `${prefix}\u{10FFFF}`;
+
+interface SearchFilters {
+  status: number | null;
+  username: string;
+  voucherCode: string;
+  firstName: string;
+  lastName: string;
+}
+
+function searchFilters(text: (name: string) => string | undefined): SearchFilters {
+  const statusText = text('status')?.trim() ?? '';
+  let status: number | null = null;
+  if (statusText !== '') {
+    status = /^\d$/.test(statusText) ? Number(statusText) : NaN;
+    if (!(status in STATUS_FILTERS)) {
+      throw badRequest(`El estado «${statusText}» no existe. Usa 4 (redimidos), 6 (sin redimir), 1 (enviados) o 3 (sin enviar).`);
+    }
+  }
+  const filter = (name: string) => {
+    const value = (text(name) ?? '').trim();
+    if (value.length > 100) throw badRequest(`El filtro «${name}» no puede tener más de 100 caracteres.`);
+    return value;
+  };
+  return {
+    status,
+    username: filter('username').toLowerCase(),
+    voucherCode: normaliseCode(filter('voucherCode')),
+    firstName: fold(filter('firstName')),
+    lastName: fold(filter('lastName')),
+  };
+}
+
+export function registerVoucherRoutes(api: FastifyInstance, ctx: ApiContext): void {
+  const { db } = ctx;
+  const offerExists = db.prepare('SELECT 1 FROM offers WHERE id = ? AND company_id = ?').pluck();
+  const counts = db.prepare('SELECT * FROM offer_voucher_counts WHERE offer_id = ?');
+  const byCode = db.prepare(`SELECT ${VOUCHER_COLUMNS} ${VOUCHER_FROM} WHERE v.code = ? AND o.company_id = ?`);
+  const byId = db.prepare(`SELECT ${VOUCHER_COLUMNS} ${VOUCHER_FROM} WHERE v.id = ? AND o.company_id = ?`);
+  const markRedeemed = db.prepare('UPDATE vouchers SET redeemed_at = ? WHERE id = ? AND redeemed_at IS NULL');
+  const markShipped = db.prepare(
+    'UPDATE vouchers SET shipped_at = ?, tracking_number = ? WHERE id = ? AND shipped_at IS NULL',
+  );
+
+  const searchStatements = new Map<string, { rows: Statement; count: Statement | null }>();
+  function searchStatement(f: SearchFilters) {
+    const key = [f.status !== null ? STATUS_FILTERS[f.status].column : '', !!f.username, !!f.voucherCode, !!f.firstName, !!f.lastName].join(':');
+    let statements = searchStatements.get(key);
+    if (!statements) {
+      const where = ['v.offer_id = @offerId'];
+      if (f.status !== null) where.push(`v.${STATUS_FILTERS[f.status].column} = @status`);
+      if (f.username) where.push('v.buyer_email >= @username AND v.buyer_email < @usernameEnd');
+      if (f.voucherCode) where.push('v.code = @voucherCode');
+      if (f.firstName) where.push('v.first_folded >= @firstName AND v.first_folded < @firstNameEnd');
+      if (f.lastName) where.push('v.last_folded >= @lastName AND v.last_folded < @lastNameEnd');
+      const clause = where.join(' AND ');
+      const textFilter = Boolean(f.username || f.voucherCode || f.firstName || f.lastName);
+      statements = {
+        rows: db.prepare(
+          `SELECT ${VOUCHER_COLUMNS} ${VOUCHER_FROM} WHERE ${clause} ORDER BY v.id DESC LIMIT @limit OFFSET @offset`,
+        ),
+        // Without a text filter the total is one of the counts kept per offer.
+        count: textFilter ? db.prepare(`SELECT COUNT(*) FROM vouchers v WHERE ${clause}`).pluck() : null,
+      };
+      searchStatements.set(key, statements);
+    }
+    return statements;
+  }
+
+  api.get('/vouchers/search', async (request) => {
+    const company = companyOf(request);
+    const offerText = queryText(request, 'offerId');
+    if (offerText === undefined || offerText === '') throw badRequest('Falta el parámetro «offerId».');
+    const offerId = recordId(offerText, 'El parámetro «offerId»');
+    const { page, pageSize, offset } = paging(request, 20);
+    const filters = searchFilters((name) => queryText(request, name));
+    if (!offerExists.get(offerId, company.id)) {
+      throw new ApiError(404, 'La oferta no existe o no pertenece a este comercio.');
+    }
+    const statements = searchStatement(filters);
+    const params = {
+      offerId,
+      status: filters.status,
+      username: filters.username,
+      usernameEnd: prefixEnd(filters.username),
+      voucherCode: filters.voucherCode,
+      firstName: filters.firstName,
+      firstNameEnd: prefixEnd(filters.firstName),
+      lastName: filters.lastName,
+      lastNameEnd: prefixEnd(filters.lastName),
+      limit: pageSize,
+      offset,
+    };
+    let total: number;
+    if (statements.count) {
+      total = statements.count.get(params) as number;
+    } else {
+      const kept = counts.get(offerId) as Record<string, number>;
+      total = kept[filters.status === null ? 'sold' : STATUS_FILTERS[filters.status].count];
+    }
+    const rows = offset < total ? (statements.rows.all(params) as VoucherRow[]) : [];
+    const now = ctx.now();
+    return ok(rows.map((row) => voucherRecord(row, now)), { page, total });
+  });
+
+  api.post('/vouchers/validate', async (request) => {
+    const company = companyOf(request);
+    const typed = textField(jsonBody(request), 'voucherCode', { maxLength: 100 });
+    const code = normaliseCode(typed);
+    if (code === '') return refusal('Escribe o escanea el código del cupón.');
+    if (!CODE.test(code)) {
+      return refusal(`El código «${typed.trim()}» no tiene el formato de un cupón (1234567-123-123).`);
+    }
+    const row = byCode.get(code, company.id) as VoucherRow | undefined;
+    if (!row) return refusal(`No encontramos el cupón ${code} en ${company.name}. Revisa el código.`);
+    if (row.is_refunded) return refusal(`El cupón ${code} fue reembolsado al cliente y ya no es válido.`);
+    // A voucher that is both redeemed at the merchant and shipped stays valid until both are done.
+    const redeemDone = !row.is_redeemable || row.redeemed_at !== null;
+    const shipDone = !row.is_shipping || row.shipped_at !== null;
+    if (redeemDone && shipDone) {
+      return row.redeemed_at
+        ? refusal(`El cupón ${code} ya fue redimido el ${spanishDate(row.redeemed_at)}.`)
+        : refusal(`El envío del cupón ${code} ya fue registrado el ${spanishDate(row.shipped_at ?? '')}.`);
+    }
+    return ok(voucherRecord(row, ctx.now()));
+  });
+
+  /** The voucher named by id and code together, or the refusal to answer with. */
+  function voucherFor(body: Record<string, unknown>, companyId: number) {
+    const voucherId = recordId(body.voucherId, 'El campo «voucherId»');
+    const code = normaliseCode(textField(body, 'voucherCode', { maxLength: 100 }));
+    const row = byId.get(voucherId, companyId) as VoucherRow | undefined;
+    if (!row) return { refused: refusal('No encontramos ese cupón en este comercio.') };
+    if (row.code !== code) return { refused: refusal('El código no corresponde al cupón seleccionado. Valida el cupón de nuevo.') };
+    if (row.is_refunded) return { refused: refusal(`El cupón ${row.code} fue reembolsado al cliente y ya no es válido.`) };
+    return { row };
+  }
+
+  api.patch('/vouchers/redeem', async (request) => {
+    const company = companyOf(request);
+    const { row, refused } = voucherFor(jsonBody(request), company.id);
+    if (!row) return refused;
+    if (!row.is_redeemable) {
+      return refusal(`El cupón ${row.code} no se redime en el comercio: su producto se envía. Registra el envío.`);
+    }
+    const now = ctx.now().toISOString();
+    // The guarded UPDATE is the check: of two redemptions racing, only one changes the row.
+    const changed = db.transaction(() => markRedeemed.run(now, row.id).changes)();
+    if (changed !== 1) {
+      const current = byId.get(row.id, company.id) as VoucherRow;
+      return refusal(`El cupón ${row.code} ya fue redimido el ${spanishDate(current.redeemed_at ?? now)}.`);
+    }
+    return ok(voucherRecord({ ...row, redeemed_at: now }, ctx.now()), {
+      confirmations: [`Cupón ${row.code} redimido: ${row.offer_name}, a nombre de ${row.buyer_first_name} ${row.buyer_last_name}.`],
+    });
+  });
+
+  api.patch('/vouchers/ship', async (request) => {
+    const company = companyOf(request);
+    const body = jsonBody(request);
+    const trackingCode = textField(body, 'trackingCode', { maxLength: 50 }).trim();
+    const dateText = textField(body, 'dateShipped', { maxLength: 40 });
+    const shippedAt = /^\d{4}-\d{2}-\d{2}(T[\d:.]+(Z|[+-]\d{2}:?\d{2})?)?$/.test(dateText) ? new Date(dateText) : null;
+    if (!shippedAt || Number.isNaN(shippedAt.getTime())) {
+      throw badRequest('El campo «dateShipped» debe ser una fecha ISO 8601, por ejemplo 2026-03-05T17:30:00.000Z.');
+    }
+    const { row, refused } = voucherFor(body, company.id);
+    if (!row) return refused;
+    if (!row.is_shipping) return refusal(`El cupón ${row.code} no incluye un producto para enviar.`);
+    const now = ctx.now();
+    // A day of slack: the app sends the picked day at the time of day it was opened, in the
+    // device's own zone.
+    if (shippedAt.getTime() > now.getTime() + DAY_MS) {
+      return refusal('La fecha de envío no puede ser posterior a hoy.');
+    }
+    if (shippedAt.getTime() < Date.parse(row.purchased_at) - DAY_MS) {
+      return refusal(`La fecha de envío no puede ser anterior a la compra (${spanishDate(row.purchased_at)}).`);
+    }
+    const iso = shippedAt.toISOString();
+    const changed = db.transaction(() => markShipped.run(iso, trackingCode || null, row.id).changes)();
+    if (changed !== 1) {
+      const current = byId.get(row.id, company.id) as VoucherRow;
+      return refusal(`El envío del cupón ${row.code} ya fue registrado el ${spanishDate(current.shipped_at ?? iso)}.`);
+    }
+    const confirmation = trackingCode
+      ? `Envío del cupón ${row.code} registrado con el número de rastreo ${trackingCode}.`
+      : `Envío del cupón ${row.code} registrado.`;
+    return ok(voucherRecord({ ...row, shipped_at: iso, tracking_number: trackingCode || null }, now), {
+      confirmations: [confirmation],
+    });
+  });
+
+  api.get<{ Params: { voucherId: string } }>('/vouchers/:voucherId', async (request) => {
+    const company = companyOf(request);
+    const row = byId.get(recordId(request.params.voucherId, 'El identificador del cupón'), company.id) as VoucherRow | undefined;
+    if (!row) throw new ApiError(404, 'El cupón no existe o no pertenece a este comercio.');
+    return ok(voucherRecord(row, ctx.now()));
+  });
+}
