@@ -1,10 +1,19 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
+import createIconSet from '@expo/vector-icons/createIconSet';
 import type { StyleProp, TextStyle } from 'react-native';
 
-type IoniconName = ComponentProps<typeof Ionicons>['name'];
-type FontAwesomeName = ComponentProps<typeof FontAwesome>['name'];
+import { FONT_AWESOME_GLYPHS, IONICONS_GLYPHS } from './IconGlyphs';
+
+// The same fonts and family names as @expo/vector-icons' own sets, with only the glyphs in use.
+const Ionicons = createIconSet(
+  IONICONS_GLYPHS,
+  'ionicons',
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'),
+);
+const FontAwesome = createIconSet(
+  FONT_AWESOME_GLYPHS,
+  'FontAwesome',
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome.ttf'),
+);
 
 /**
  * Screens name Ionicons glyphs by their long-standing names ("ios-home", "md-qr-scanner");
@@ -65,9 +74,36 @@ export const IONICONS = {
   'md-share': 'share-social',
   'ios-trash': 'trash-outline',
   'logo-buffer': 'logo-buffer',
-} as const satisfies Record<string, IoniconName>;
+} as const;
+
+/** The Font Awesome glyphs the screens use. */
+export const FONT_AWESOME = [
+  'balance-scale',
+  'bars',
+  'briefcase',
+  'calendar',
+  'check',
+  'circle-o',
+  'comments',
+  'crosshairs',
+  'dollar',
+  'dot-circle-o',
+  'exchange',
+  'flag',
+  'info',
+  'info-circle',
+  'laptop',
+  'mobile',
+  'question-circle',
+  'search',
+  'shopping-cart',
+  'tablet',
+  'tag',
+  'times',
+] as const;
 
 export type IconName = keyof typeof IONICONS;
+export type FontAwesomeName = (typeof FONT_AWESOME)[number];
 
 interface CommonProps {
   size?: number;

@@ -1,3 +1,5 @@
+import fontAwesomeGlyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome.json';
+import ioniconsGlyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Ionicons.json';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -5,7 +7,8 @@ import { screenSides } from '../Themes/Metrics';
 import AlertMessage from './AlertMessage';
 import DetailRow from './DetailRow';
 import ErrorRetryView from './ErrorRetryView';
-import Icon, { IONICONS } from './Icon';
+import Icon, { FONT_AWESOME, IONICONS } from './Icon';
+import { FONT_AWESOME_GLYPHS, IONICONS_GLYPHS } from './IconGlyphs';
 import RoundedButton from './RoundedButton';
 
 describe('RoundedButton', () => {
@@ -77,10 +80,18 @@ describe('DetailRow', () => {
 });
 
 describe('Icon', () => {
-  it("maps every long-standing Ionicons name to a glyph of today's set", () => {
-    const glyphs = require('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Ionicons.json');
-    const missing = Object.entries(IONICONS).filter(([, glyph]) => !(glyph in glyphs));
-    expect(missing).toEqual([]);
+  it("maps every long-standing Ionicons name to a glyph of today's font, at its code point", () => {
+    const glyphs: Record<string, number> = ioniconsGlyphs;
+    const wrong = Object.entries(IONICONS).filter(
+      ([, glyph]) => !(glyph in glyphs) || IONICONS_GLYPHS[glyph as keyof typeof IONICONS_GLYPHS] !== glyphs[glyph],
+    );
+    expect(wrong).toEqual([]);
+  });
+
+  it('carries the Font Awesome glyphs in use at their code points', () => {
+    const glyphs: Record<string, number> = fontAwesomeGlyphs;
+    const wrong = FONT_AWESOME.filter((name) => !(name in glyphs) || FONT_AWESOME_GLYPHS[name] !== glyphs[name]);
+    expect(wrong).toEqual([]);
   });
 
   it('draws Font Awesome glyphs when asked', () => {

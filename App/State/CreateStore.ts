@@ -1,7 +1,7 @@
-import { configureStore } from '@reduxjs/toolkit';
+import { applyMiddleware, legacy_createStore as createReduxStore } from 'redux';
 import createSagaMiddleware, { type Saga } from 'redux-saga';
 import type { PersistConfig } from 'redux-persist';
-import { FLUSH, PAUSE, PERSIST, PURGE, REGISTER, REHYDRATE, persistReducer, persistStore } from 'redux-persist';
+import { persistReducer, persistStore } from 'redux-persist';
 import autoMergeLevel1 from 'redux-persist/lib/stateReconciler/autoMergeLevel1';
 
 import StorePersistConfig from '../Config/StorePersistConfig';
@@ -47,15 +47,9 @@ function makeStore(flow: Saga) {
     },
     rootReducer,
   );
-  const store = configureStore({
-    reducer,
-    middleware: (getDefaultMiddleware) =>
-      getDefaultMiddleware({
-        thunk: false,
-        serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },
-      }).concat(flowRunner),
-    devTools: false,
-  });
+  // Plain redux: slices freeze their own records, so the toolkit's development checks (and the
+  // immer it carries into the start-up bundle) would add nothing.
+  const store = createReduxStore(reducer, applyMiddleware(flowRunner));
   return { store, flowRunner };
 }
 
