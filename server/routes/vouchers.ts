@@ -23,6 +23,17 @@ export function normaliseCode(text: string): string {
   return /^\d{13}$/.test(digits) ? `${digits.slice(0, 7)}-${digits.slice(7, 10)}-${digits.slice(10)}` : code;
 }
 
+/** A point in time from an ISO 8601 text; null for other forms and for days that do not exist. */
+function isoInstant(text: string): Date | null {
+  const match = /^(\d{4})-(\d{2})-(\d{2})(T\d{2}:\d{2}(:\d{2}(\.\d{1,9})?)?(Z|[+-]\d{2}:?\d{2})?)?$/.exec(text);
+  if (!match) return null;
+  // Date would roll 30 February over into March; the calendar day must exist as written.
+  const day = new Date(Date.UTC(Number(match[1]), Number(match[2]) - 1, Number(match[3])));
+  if (day.getUTCMonth() !== Number(match[2]) - 1 || day.getUTCDate() !== Number(match[3])) return null;
+  const instant = new Date(text);
+  return Number.isNaN(instant.getTime()) ? null : instant;
+}
+
 /** Just above every text with the given prefix, for index-friendly "starts with" ranges. */
 const prefixEnd = (prefix: string) => `${prefix}\u{10FFFF}`;
 
@@ -186,8 +197,8 @@ export function registerVoucherRoutes(api: FastifyInstance, ctx: ApiContext): vo
     const body = jsonBody(request);
     const trackingCode = textField(body, 'trackingCode', { maxLength: 50 }).trim();
     const dateText = textField(body, 'dateShipped', { maxLength: 40 });
-    const shippedAt = /^\d{4}-\d{2}-\d{2}(T[\d:.]+(Z|[+-]\d{2}:?\d{2})?)?$/.test(dateText) ? new Date(dateText) : null;
-    if (!shippedAt || Number.isNaN(shippedAt.getTime())) {
+    const shippedAt = isoInstant(dateText);
+    if (!shippedAt) {
       throw badRequest('El campo «dateShipped» debe ser una fecha ISO 8601, por ejemplo 2026-03-05T17:30:00.000Z.');
     }
     const { row, refused } = voucherFor(body, company.id);
