@@ -1,0 +1,17 @@
+import type { SessionStore } from './SessionStore';
+import Storage from './Storage';
+
+/** A browser has no keychain: the token stays in the page's storage beside the company id. */
+export const TOKEN_KEY = '@Session:token';
+export const COMPANY_ID_KEY = '@Session:companyId';
+
+const browserSession: SessionStore = {
+  getToken: () => Storage.getItem(TOKEN_KEY),
+  setToken: (token) => Storage.setItem(TOKEN_KEY, token),
+  getCompanyId: () => Storage.getItem(COMPANY_ID_KEY),
+  setCompanyId: (companyId) => Storage.setItem(COMPANY_ID_KEY, String(companyId)),
+  // One call, so the two keys never outlive each other.
+  clear: () => Storage.multiRemove([TOKEN_KEY, COMPANY_ID_KEY]),
+};
+
+export default browserSession;
