@@ -5,8 +5,10 @@ import { useDispatch } from 'react-redux';
 
 import AppNames from './Config/AppNames';
 import AppNavigation from './Navigation/AppNavigation';
-import { navigationRef } from './Navigation/NavigationService';
+import { navigationRef, resetToLogin } from './Navigation/NavigationService';
 import { onNavigationChange } from './Services/ScreenTracking';
+import { onSessionExpired } from './Services/SessionEvents';
+import LoginActions from './State/Login';
 import StartupActions from './State/Startup';
 import { Colors } from './Themes';
 import PhoneFrame from './Components/PhoneFrame';
@@ -28,6 +30,16 @@ export default function RootContainer() {
   useEffect(() => {
     dispatch(StartupActions.startup());
   }, [dispatch]);
+
+  // The backend refused the session: sign out and start again from the login screen.
+  useEffect(
+    () =>
+      onSessionExpired(() => {
+        dispatch(LoginActions.logout());
+        resetToLogin();
+      }),
+    [dispatch],
+  );
 
   const onReady = useCallback(() => {
     previousState.current = navigationRef.getRootState();

@@ -1,16 +1,48 @@
 import { all } from 'redux-saga/effects';
 
+import BuildConfig from '../Config/BuildConfig';
+import { create as createApi, type Api } from '../Services/Api';
+import { notifySessionExpired } from '../Services/SessionEvents';
+import { CampaingSearchTypes } from '../State/CampaingSearch';
+import { CampaingsTypes } from '../State/Campaings';
+import { LoginTypes } from '../State/Login';
+import { ProfileTypes } from '../State/Profile';
+import { StartupTypes } from '../State/Startup';
+import { StatsTypes } from '../State/Stats';
+import { UserCompaniesTypes } from '../State/UserCompanies';
 import { bindAll, type Binding } from './Bindings';
+import { getCampaings, searchCampaings } from './CampaingsFlows';
+import { autoLogin, login, logout, startup } from './LoginFlows';
+import { profile } from './ProfileFlows';
+import { getStats } from './StatsFlows';
+import { getUserCompanies, selectUserCompany } from './UserCompaniesFlows';
 
 /**
  * The binding table: the only place where flows are bound to action types. One row per
  * binding; a flow listed twice is bound twice, and each binding cancels only its own runs.
  */
-export const bindings: readonly Binding[] = [];
+export const bindings: readonly Binding[] = [
+  { type: StartupTypes.STARTUP, flow: startup },
+  { type: LoginTypes.LOGIN_REQUEST, flow: login, client: true },
+  { type: LoginTypes.LOGOUT, flow: logout },
+  { type: LoginTypes.AUTO_LOGIN_REQUEST, flow: autoLogin },
+  { type: StatsTypes.STATS_REQUEST, flow: getStats, client: true },
+  { type: CampaingsTypes.CAMPAINGS_REQUEST, flow: getCampaings, client: true },
+  { type: CampaingSearchTypes.SEARCH_REQUEST, flow: searchCampaings, client: true },
+  { type: ProfileTypes.PROFILE_REQUEST, flow: profile, client: true },
+  { type: UserCompaniesTypes.USER_COMPANIES_REQUEST, flow: getUserCompanies, client: true },
+  { type: UserCompaniesTypes.SELECT_USER_COMPANY, flow: selectUserCompany, client: true },
+];
 
-/** The backend client handed to every flow marked `client`. */
-export const client: unknown = null;
+/** The backend client, made once; a 401 from any request ends the session. */
+export const client: Api = createApi(BuildConfig.API_URL, BuildConfig.API_KEY, {
+  onUnauthorized: notifySessionExpired,
+});
 
-export default function* root() {
-  yield all(bindAll(bindings, client));
+export function makeRootFlow(api: Api, table: readonly Binding[] = bindings) {
+  return function* root() {
+    yield all(bindAll(table, api));
+  };
 }
+
+export default makeRootFlow(client);

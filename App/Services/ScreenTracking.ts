@@ -1,7 +1,7 @@
 import type { NavigationState } from '@react-navigation/native';
 
 import { deepestRouteName } from '../Navigation/DeepestRoute';
-import Log from './Log';
+import Analytics from './Analytics';
 
 /**
  * Receives every change of the navigator's state. A screen view is counted when the deepest
@@ -11,6 +11,6 @@ export function onNavigationChange(previous: NavigationState | undefined, next: 
   const from = deepestRouteName(previous);
   const to = deepestRouteName(next);
   if (to !== undefined && from !== to) {
-    Log.log(`Screen ${from ?? '-'} → ${to}`);
+    Analytics.trackScreen(from, to);
   }
 }

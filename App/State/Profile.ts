@@ -1,12 +1,27 @@
-import { createActions, createReducer, deepFreeze } from '../Lib/Slice';
+import { createActions, createReducer, deepFreeze, fields, merge } from '../Lib/Slice';
 
-const { Types, Creators } = createActions({});
+/** The signed-in user as the backend describes them; the app reads these fields. */
+export interface ProfileRecord {
+  UserId: number | string;
+  EmailAddress: string;
+  FirstName?: string;
+  LastName?: string;
+  ThumbnailUrl?: string;
+  [field: string]: unknown;
+}
+
+const { Types, Creators } = createActions({
+  profileRequest: fields<{ profile?: ProfileRecord }>()('profile'),
+  profileSuccess: fields<{ profile: ProfileRecord }>()('profile'),
+  profileError: fields<{ error: string }>()('error'),
+  clearProfile: null,
+});
 
 export const ProfileTypes = Types;
 export default Creators;
 
 export interface ProfileState {
-  profile: Record<string, unknown> | null;
+  profile: ProfileRecord | null;
   error: string | null;
   success: boolean | null;
   fetching: boolean;
@@ -19,4 +34,13 @@ export const INITIAL_STATE: ProfileState = deepFreeze({
   fetching: false,
 });
 
-export const reducer = createReducer<ProfileState>(INITIAL_STATE, {});
+type A<K extends keyof typeof Creators> = ReturnType<(typeof Creators)[K]>;
+
+export const reducer = createReducer<ProfileState>(INITIAL_STATE, {
+  [Types.PROFILE_REQUEST]: (state) => merge(state, { fetching: true, success: null, error: null }),
+  [Types.PROFILE_SUCCESS]: (state, { profile }: A<'profileSuccess'>) =>
+    merge(state, { fetching: false, error: null, profile, success: true }),
+  [Types.PROFILE_ERROR]: (state, { error }: A<'profileError'>) =>
+    merge(state, { fetching: false, success: false, error }),
+  [Types.CLEAR_PROFILE]: () => INITIAL_STATE,
+});

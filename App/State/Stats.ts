@@ -1,25 +1,57 @@
-import { createActions, createReducer, deepFreeze } from '../Lib/Slice';
+import { Intervals, Presets, type Period } from '../Lib/Periods';
+import { createActions, createReducer, deepFreeze, fields, merge } from '../Lib/Slice';
 
-const { Types, Creators } = createActions({});
+/** The sales figures of a period, as the backend sends them. */
+export interface SalesFigures {
+  MerchantShare: readonly { label: string; amount: number }[];
+  TotalMerchantShare: number;
+  TotalOrderCount: number;
+  [field: string]: unknown;
+}
+
+export interface PageViews {
+  MetricValue: number;
+  [field: string]: unknown;
+}
+
+export interface RedeemedCounts {
+  ActiveOffers: number;
+  RedeemedVouchers: number;
+  [field: string]: unknown;
+}
+
+export type StatsParams = Period & { intervalDate: NonNullable<Period['intervalDate']> };
+
+const { Types, Creators } = createActions({
+  statsRequest: fields<{ params: StatsParams }>()('params'),
+  statsSuccess: fields<{ stats: SalesFigures }>()('stats'),
+  pageViewsSuccess: fields<{ pageViews: PageViews | null }>()('pageViews'),
+  redeemedCountSuccess: fields<{ redeemedStats: RedeemedCounts }>()('redeemedStats'),
+  statsError: fields<{ error?: unknown }>()('error'),
+  pageViewsError: fields<{ error: unknown }>()('error'),
+  // A refused count would otherwise leave its spinner turning until the next request.
+  redeemedCountError: fields<{ error: unknown }>()('error'),
+});
 
 export const StatsTypes = Types;
 export default Creators;
 
 export interface StatsState {
-  params: Record<string, unknown> | null;
-  stats: Record<string, unknown> | null;
+  params: StatsParams;
+  stats: SalesFigures | null;
   error: unknown;
   success: boolean | null;
   fetching: boolean;
-  pageViews: Record<string, unknown> | null;
+  pageViews: PageViews | null;
   pageViewsFetching: boolean;
   pageViewsError: unknown;
-  redeemedStats: Record<string, unknown> | null;
+  redeemedStats: RedeemedCounts | null;
   redeemedStatsFetching: boolean;
+  redeemedStatsError: unknown;
 }
 
 export const INITIAL_STATE: StatsState = deepFreeze({
-  params: null,
+  params: { ...Presets.thisMonth, intervalDate: Intervals.week },
   stats: null,
   error: null,
   success: null,
@@ -29,6 +61,24 @@ export const INITIAL_STATE: StatsState = deepFreeze({
   pageViewsError: null,
   redeemedStats: null,
   redeemedStatsFetching: false,
+  redeemedStatsError: null,
 });
 
-export const reducer = createReducer<StatsState>(INITIAL_STATE, {});
+type A<K extends keyof typeof Creators> = ReturnType<(typeof Creators)[K]>;
+
+export const reducer = createReducer<StatsState>(INITIAL_STATE, {
+  [Types.STATS_REQUEST]: (_state, { params }: A<'statsRequest'>) =>
+    merge(INITIAL_STATE, { fetching: true, pageViewsFetching: true, redeemedStatsFetching: true, params }),
+  [Types.STATS_SUCCESS]: (state, { stats }: A<'statsSuccess'>) =>
+    merge(state, { fetching: false, error: null, stats, success: true }),
+  [Types.STATS_ERROR]: (state, { error }: A<'statsError'>) =>
+    merge(state, { fetching: false, success: false, error: error ?? null, stats: null }),
+  [Types.PAGE_VIEWS_SUCCESS]: (state, { pageViews }: A<'pageViewsSuccess'>) =>
+    merge(state, { pageViewsFetching: false, pageViews }),
+  [Types.PAGE_VIEWS_ERROR]: (state, { error }: A<'pageViewsError'>) =>
+    merge(state, { pageViewsError: error, pageViewsFetching: false }),
+  [Types.REDEEMED_COUNT_SUCCESS]: (state, { redeemedStats }: A<'redeemedCountSuccess'>) =>
+    merge(state, { redeemedStatsFetching: false, redeemedStats }),
+  [Types.REDEEMED_COUNT_ERROR]: (state, { error }: A<'redeemedCountError'>) =>
+    merge(state, { redeemedStatsFetching: false, redeemedStatsError: error }),
+});

@@ -1,0 +1,39 @@
+import { call, put } from 'redux-saga/effects';
+
+import BuildConfig from '../Config/BuildConfig';
+import { statsDate } from '../Lib/Periods';
+import type { Api, ApiResponse } from '../Services/Api';
+import StatsActions, { type PageViews, type RedeemedCounts, type SalesFigures } from '../State/Stats';
+
+type StatsRequest = ReturnType<typeof StatsActions.statsRequest>;
+
+/** The sales figures, then the page views, then the redeemed counts: strictly one after another. */
+export function* getStats(api: Api, { params }: StatsRequest) {
+  const sales: ApiResponse<SalesFigures> = yield call(
+    api.getStats,
+    statsDate(params.startDate),
+    statsDate(params.endDate),
+    params.intervalDate.id,
+  );
+  if (sales.ok && sales.data?.success) {
+    yield put(StatsActions.statsSuccess(sales.data.result as SalesFigures));
+  } else {
+    yield put(StatsActions.statsError(sales.ok ? sales.data?.error : undefined));
+  }
+
+  const views: ApiResponse<PageViews[]> = yield call(api.getPageViewsStats, BuildConfig.GOOGLE_ANALYTICS_VIEW_ID);
+  if (views.ok && views.data?.success) {
+    // No record at all means nobody visited: the dashboard shows zero rather than spin.
+    yield put(StatsActions.pageViewsSuccess(views.data.result?.[0] ?? { MetricValue: 0 }));
+  } else {
+    // Refused or not answered: the dashboard hides the page views either way.
+    yield put(StatsActions.pageViewsError(true));
+  }
+
+  const redeemed: ApiResponse<RedeemedCounts> = yield call(api.getRedeemedCountStats);
+  if (redeemed.ok && redeemed.data?.success && redeemed.data.result) {
+    yield put(StatsActions.redeemedCountSuccess(redeemed.data.result));
+  } else {
+    yield put(StatsActions.redeemedCountError(true));
+  }
+}

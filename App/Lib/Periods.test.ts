@@ -1,0 +1,41 @@
+import dayjs from 'dayjs';
+
+import { buildPresets, statsDate } from './Periods';
+
+describe('reporting periods', () => {
+  it('starts the last 30 days one calendar month back, on the month end when the day is missing', () => {
+    const presets = buildPresets(dayjs('2020-03-31T15:20:00'));
+    expect(statsDate(presets.last30Days.startDate)).toBe('02-29-2020');
+    expect(statsDate(presets.thisMonth.startDate)).toBe('03-01-2020');
+    expect(dayjs(presets.thisMonth.endDate).format('HH:mm')).toBe('15:20');
+  });
+
+  it('sends last month in January as the December before', () => {
+    const { lastMonth } = buildPresets(dayjs('2021-01-10T09:00:00'));
+    expect([statsDate(lastMonth.startDate), statsDate(lastMonth.endDate)]).toEqual(['12-01-2020', '12-31-2020']);
+    expect(dayjs(lastMonth.endDate).format('HH:mm:ss.SSS')).toBe('23:59:59.999');
+  });
+
+  it.each(['yesterday', 'today'] as const)('sends the same date as start and end for %s', (key) => {
+    const period = buildPresets(dayjs('2020-03-05T10:00:00'))[key];
+    expect(statsDate(period.startDate)).toBe(statsDate(period.endDate));
+  });
+
+  it('writes dates as MM-DD-YYYY in local time', () => {
+    expect(statsDate(new Date(2020, 2, 5, 23, 59))).toBe('03-05-2020');
+  });
+
+  it('keeps the unaccented "dia" of yesterday and the seven presets in order', () => {
+    const presets = buildPresets(dayjs('2020-03-05T10:00:00'));
+    expect(Object.keys(presets)).toEqual([
+      'thisMonth',
+      'lastMonth',
+      'last30Days',
+      'last15Days',
+      'lastWeek',
+      'yesterday',
+      'today',
+    ]);
+    expect(presets.yesterday.description).toBe('el dia de Ayer');
+  });
+});
