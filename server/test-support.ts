@@ -12,6 +12,7 @@ export const TEST_NOW = new Date(2026, 2, 18, 15, 30);
 export const TEST_PASSWORD_COST = 1024;
 
 // Tests read answers field by field; `any` as the default keeps those reads short.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- see above
 export interface Answer<T = any> {
   status: number;
   headers: Headers;
@@ -37,6 +38,7 @@ export interface TestServer {
   base: string;
   /** The clock the server reads; tests may move it. */
   clock: { now: Date };
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers are read field by field
   call<T = any>(method: string, path: string, options?: CallOptions): Promise<Answer<T>>;
   login(email?: string, password?: string): Promise<string>;
   close(): Promise<void>;
@@ -60,6 +62,7 @@ export async function startServer(
   const address = app.server.address();
   const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers are read field by field
   const call = async <T = any>(method: string, path: string, o: CallOptions = {}): Promise<Answer<T>> => {
     const headers: Record<string, string> = { ...o.headers };
     if (o.apiKey !== null) headers['x-api-key'] = o.apiKey ?? TEST_KEY;

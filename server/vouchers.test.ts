@@ -80,6 +80,7 @@ describe('vouchers list', () => {
   });
 
   // Each status filter must give exactly the vouchers in that state, and a total to match.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- voucher records as the API sends them
   const STATES: [number, string, (v: any) => boolean][] = [
     [4, 'redeemed', (v) => v.IsRedeemable && v.DateRedeemed !== null],
     [6, 'not redeemed', (v) => v.IsRedeemable && v.DateRedeemed === null],
