@@ -6,7 +6,7 @@
  */
 import type { FastifyInstance } from 'fastify';
 
-import { secretsEqual, tokenHash } from './auth';
+import { matchesSecret, secretDigest, tokenHash } from './auth';
 import type { ApiContext } from './context';
 import { ApiError } from './http';
 import { registerAccountRoutes } from './routes/account';
@@ -16,11 +16,13 @@ import { registerVoucherRoutes } from './routes/vouchers';
 
 export async function apiPlugin(api: FastifyInstance, ctx: ApiContext): Promise<void> {
   const { db } = ctx;
-  const liveToken = db.prepare('SELECT user_id FROM tokens WHERE hash = ? AND expires_at > ?').pluck();
+  const tokenByHash = db.prepare('SELECT user_id AS userId, expires_at AS expiresAt FROM tokens WHERE hash = ?');
   const membership = db.prepare(
     `SELECT c.id, c.name FROM user_companies uc JOIN companies c ON c.id = uc.company_id
      WHERE uc.user_id = ? AND uc.company_id = ?`,
   );
+
+  const apiKeyDigest = secretDigest(ctx.apiKey);
 
   api.decorateRequest('session', null);
   // Only JSON bodies: a text body gets the framework's 415 instead of reaching a route as a string.
@@ -30,14 +32,17 @@ export async function apiPlugin(api: FastifyInstance, ctx: ApiContext): Promise<
     reply.header('cache-control', 'no-store');
     if (request.is404) return;
     const apiKey = request.headers['x-api-key'];
-    if (typeof apiKey !== 'string' || !secretsEqual(apiKey, ctx.apiKey)) {
+    if (typeof apiKey !== 'string' || !matchesSecret(apiKey, apiKeyDigest)) {
       throw new ApiError(401, 'La clave de la aplicación (X-Api-Key) falta o no es válida.');
     }
     const access = request.routeOptions.config.access ?? 'company';
     if (access === 'public') return;
 
     const match = /^Bearer\s+(\S+)\s*$/i.exec(request.headers.authorization ?? '');
-    const userId = match ? (liveToken.get(tokenHash(match[1]), ctx.now().getTime()) as number | undefined) : undefined;
+    const hash = match ? tokenHash(match[1]) : '';
+    const userId = match
+      ? ctx.sessionCache.token(hash, ctx.now().getTime(), () => tokenByHash.get(hash) as { userId: number; expiresAt: number } | undefined)
+      : undefined;
     if (userId === undefined) throw new ApiError(401, 'Tu sesión expiró o no es válida. Inicia sesión de nuevo.');
     request.session = { userId, company: null };
     if (access === 'user') return;
@@ -49,7 +54,12 @@ export async function apiPlugin(api: FastifyInstance, ctx: ApiContext): Promise<
     if (typeof header !== 'string' || !/^\d{1,15}$/.test(header.trim())) {
       throw new ApiError(400, 'El encabezado X-Advertiser-ID debe ser el número de un comercio.');
     }
-    const company = membership.get(userId, Number(header.trim())) as { id: number; name: string } | undefined;
+    const companyId = Number(header.trim());
+    const company = ctx.sessionCache.membership(
+      userId,
+      companyId,
+      () => membership.get(userId, companyId) as { id: number; name: string } | undefined,
+    );
     if (!company) throw new ApiError(403, 'Tu usuario no tiene acceso a este comercio.');
     request.session.company = company;
   });

@@ -33,6 +33,7 @@ import type { Db } from './db';
 import { ApiError, sendError } from './http';
 import { picturePng } from './images';
 import { offerPage, type OfferPageRow } from './offer-page';
+import { PageCache, SessionCache } from './caches';
 import type { SeedOptions } from './seed';
 import { StaticFiles } from './static-files';
 import { TelemetryStore, telemetryPlugin } from './telemetry';
@@ -53,6 +54,8 @@ export interface BuildOptions {
   now?: () => Date;
   /** Passed to the seed on /__test/reset. */
   seedOptions?: SeedOptions;
+  /** Keep finished list pages between identical requests (on by default). */
+  pageCache?: boolean;
 }
 
 const RESERVED = ['/api/', '/telemetry/', '/__test/', '/images/', '/o/'];
@@ -84,6 +87,8 @@ export function buildApp(options: BuildOptions): FastifyInstance {
     apiKey: options.apiKey,
     tokenTtlMs: options.tokenTtlMs ?? 30 * 24 * 60 * 60 * 1000,
     now: options.now ?? (() => new Date()),
+    pageCache: new PageCache(options.pageCache ?? true),
+    sessionCache: new SessionCache(),
     origin: (request) => {
       if (options.publicUrl) return options.publicUrl.replace(/\/+$/, '');
       // The Host header is the client's word; anything odd in it falls back to our own address.

@@ -55,9 +55,12 @@ export function tokenHash(token: string): string {
   return crypto.createHash('sha256').update(token).digest('hex');
 }
 
-/** Compares two secrets in constant time whatever their lengths. */
-export function secretsEqual(given: string, expected: string): boolean {
-  const a = crypto.createHash('sha256').update(given).digest();
-  const b = crypto.createHash('sha256').update(expected).digest();
-  return crypto.timingSafeEqual(a, b);
+/** The digest `matchesSecret` compares against; computed once per configured secret. */
+export function secretDigest(secret: string): Buffer {
+  return crypto.createHash('sha256').update(secret).digest();
+}
+
+/** Compares a given secret with a configured one in constant time, whatever their lengths. */
+export function matchesSecret(given: string, expected: Buffer): boolean {
+  return crypto.timingSafeEqual(secretDigest(given), expected);
 }

@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 
 import type { Db } from './db';
+import type { PageCache, SessionCache } from './caches';
 
 /** Who is asking, filled in by the access checks before a route runs. */
 export interface Session {
@@ -28,6 +29,10 @@ export interface ApiContext {
   now: () => Date;
   /** "http://host:port" of this server as the client reached it, for absolute picture URLs. */
   origin: (request: FastifyRequest) => string;
+  /** Finished list answers; cleared by every write that changes a list. */
+  pageCache: PageCache;
+  /** Sessions and memberships the access check has read; cleared by a reseed. */
+  sessionCache: SessionCache;
 }
 
 /** The signed-in user of a route with access 'user' or 'company' (set by the access hook). */

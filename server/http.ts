@@ -20,6 +20,11 @@ export function ok(result: unknown, extra: { page?: number; total?: number; conf
   return { success: true, result, errors: [], error: null, confirmations: extra.confirmations ?? [], ...pick(extra) };
 }
 
+/** Sends an envelope that is already serialised (a cached list page). */
+export function sendJsonText(reply: FastifyReply, body: string): FastifyReply {
+  return reply.type('application/json; charset=utf-8').send(body);
+}
+
 /** A refusal the app shows to the user: HTTP 200, `success` false. */
 export function refusal(...messages: string[]): Envelope {
   return { success: false, result: null, errors: messages, error: messages[0] ?? null, confirmations: [] };

@@ -5,7 +5,8 @@
  *
  * Environment: STANDIN_API_KEY (default "kesto-dev-key", the app's development default),
  * STANDIN_DB (database file), STANDIN_PUBLIC_URL (base of picture URLs when behind another
- * address), LOG_LEVEL (pino level; "warn" by default, "info" logs every request).
+ * address), STANDIN_PAGE_CACHE=off (rebuild every list page), LOG_LEVEL (pino level; "warn"
+ * by default, "info" logs every request, "silent" none).
  */
 import fs from 'node:fs';
 import path from 'node:path';
@@ -90,7 +91,9 @@ async function main(): Promise<void> {
     testControls: args.testControls,
     staticDir: args.staticDir,
     publicUrl: process.env.STANDIN_PUBLIC_URL || undefined,
-    logger: { level: process.env.LOG_LEVEL || 'warn' },
+    pageCache: process.env.STANDIN_PAGE_CACHE !== 'off',
+    // "silent" drops the logger altogether: a request then costs a little less.
+    logger: process.env.LOG_LEVEL === 'silent' ? false : { level: process.env.LOG_LEVEL || 'warn' },
   });
 
   let closing = false;

@@ -53,6 +53,20 @@ describe('offers list', () => {
     }
   });
 
+  test('the same list address answers each company with its own offers', async () => {
+    const path = '/api/offers?page=1&pageSize=10&search=&status=undefined';
+    const ceiba = (await get(path, 2001)).body.result.map((o: Offer) => o.OfferId);
+    const spa = (await get(path, 2002)).body.result.map((o: Offer) => o.OfferId);
+    expect(ceiba.every((id: number) => id >= 3101 && id < 3200)).toBe(true);
+    expect(spa.every((id: number) => id >= 3201 && id < 3300)).toBe(true);
+  });
+
+  test('list records agree with the detail of the same offer', async () => {
+    const [listed] = (await get('/api/offers?search=buffet')).body.result;
+    const detail = (await get(`/api/offers/${listed.OfferId}`)).body.result;
+    expect(detail).toMatchObject(listed);
+  });
+
   test('a status filters the list', async () => {
     const published = await allOffers(2001, '&status=3');
     expect(published.length).toBeGreaterThan(0);

@@ -5,29 +5,13 @@
  */
 import { spanishDate } from './util';
 
-export const VOUCHER_COLUMNS = `
-  v.id, v.offer_id, v.product_id, v.code, v.buyer_email, v.buyer_first_name, v.buyer_last_name,
-  v.unit_price, v.purchased_at, v.expires_at, v.is_redeemable, v.is_shipping, v.is_refunded,
-  v.redeemed_at, v.shipped_at, v.tracking_number, v.gift_receiver_name, v.location,
-  o.name AS offer_name, p.name AS product_name, c.name AS company_name`;
-
-/** FROM clause for VOUCHER_COLUMNS; callers add a WHERE on `o.company_id`. */
-export const VOUCHER_FROM = `
-  FROM vouchers v
-  JOIN offers o ON o.id = v.offer_id
-  JOIN companies c ON c.id = o.company_id
-  LEFT JOIN offer_products p ON p.id = v.product_id`;
-
-export interface VoucherRow {
+/** What a voucher record is made of. */
+export interface VoucherFields {
   id: number;
-  offer_id: number;
-  product_id: number | null;
   code: string;
-  buyer_email: string;
   buyer_first_name: string;
   buyer_last_name: string;
   unit_price: number;
-  purchased_at: string;
   expires_at: string;
   is_redeemable: number;
   is_shipping: number;
@@ -38,43 +22,90 @@ export interface VoucherRow {
   gift_receiver_name: string | null;
   location: string | null;
   offer_name: string;
-  product_name: string | null;
   company_name: string;
 }
 
+/** A voucher as the redemption checks read it. */
+export interface VoucherRow extends VoucherFields {
+  offer_id: number;
+  purchased_at: string;
+}
+
+/** The list page's columns, in the order voucherFromValues reads them. */
+export const VOUCHER_LIST_COLUMNS = `v.id, v.code, v.buyer_first_name, v.buyer_last_name, v.unit_price, v.expires_at,
+  v.is_redeemable, v.is_shipping, v.is_refunded, v.redeemed_at, v.shipped_at, v.tracking_number,
+  v.gift_receiver_name, v.location`;
+
+export const VOUCHER_COLUMNS = `${VOUCHER_LIST_COLUMNS}, v.offer_id, v.purchased_at,
+  o.name AS offer_name, c.name AS company_name`;
+
+/** FROM clause for VOUCHER_COLUMNS; callers add a WHERE on `o.company_id`. */
+export const VOUCHER_FROM = `
+  FROM vouchers v
+  JOIN offers o ON o.id = v.offer_id
+  JOIN companies c ON c.id = o.company_id`;
+
+/**
+ * A list row read in raw mode (values in VOUCHER_LIST_COLUMNS order), with the names every row
+ * of one offer's page shares. Arrays cost less than row objects to read, and a page needs no
+ * join to repeat the same offer and company name twenty times.
+ */
+export function voucherFromValues(values: unknown[], offerName: string, companyName: string): VoucherFields {
+  const [id, code, first, last, price, expires, redeemable, shipping, refunded, redeemed, shipped, tracking, gift, location] =
+    values as [
+      number, string, string, string, number, string, number, number, number,
+      string | null, string | null, string | null, string | null, string | null,
+    ];
+  return {
+    id,
+    code,
+    buyer_first_name: first,
+    buyer_last_name: last,
+    unit_price: price,
+    expires_at: expires,
+    is_redeemable: redeemable,
+    is_shipping: shipping,
+    is_refunded: refunded,
+    redeemed_at: redeemed,
+    shipped_at: shipped,
+    tracking_number: tracking,
+    gift_receiver_name: gift,
+    location,
+    offer_name: offerName,
+    company_name: companyName,
+  };
+}
+
 /** The warning staff see before redeeming: only an expired, still open voucher carries one. */
-function voucherState(row: VoucherRow, now: Date) {
-  if (row.is_redeemable && !row.redeemed_at && !row.is_refunded && row.expires_at < now.toISOString()) {
-    return { StateId: 2, Code: 'EXPIRED', Message: `Este cupón venció el ${spanishDate(row.expires_at)}.` };
+function voucherState(v: VoucherFields, nowIso: string) {
+  if (v.is_redeemable && !v.redeemed_at && !v.is_refunded && v.expires_at < nowIso) {
+    return { StateId: 2, Code: 'EXPIRED', Message: `Este cupón venció el ${spanishDate(v.expires_at)}.` };
   }
   return null;
 }
 
-export function voucherRecord(row: VoucherRow, now: Date) {
+/**
+ * The voucher record: the fields the app's redemption and voucher screens read, no more, so
+ * lists of many vouchers stay light. `now` as an ISO text: a page computes it once.
+ */
+export function voucherRecord(v: VoucherFields, now: string) {
   return {
-    VoucherId: row.id,
-    OfferId: row.offer_id,
-    OfferProductId: row.product_id,
-    Name: row.offer_name,
-    ProductName: row.product_name,
-    VoucherNumber: row.code,
-    UserName: row.buyer_email,
-    FirstName: row.buyer_first_name,
-    LastName: row.buyer_last_name,
-    UserFullName: `${row.buyer_first_name} ${row.buyer_last_name}`,
-    UnitPrice: row.unit_price,
-    PurchaseDate: row.purchased_at,
-    ExpirationDate: row.expires_at,
-    IsRedeemable: row.is_redeemable === 1,
-    IsShipping: row.is_shipping === 1,
-    IsRefunded: row.is_refunded === 1,
-    DateRedeemed: row.redeemed_at,
-    DateShipped: row.shipped_at,
-    TrackingNumber: row.tracking_number,
-    AdvertiserName: row.company_name,
-    Location: row.location,
-    GiftReciberName: row.gift_receiver_name,
-    State: voucherState(row, now),
+    VoucherId: v.id,
+    Name: v.offer_name,
+    VoucherNumber: v.code,
+    UserFullName: `${v.buyer_first_name} ${v.buyer_last_name}`,
+    UnitPrice: v.unit_price,
+    ExpirationDate: v.expires_at,
+    IsRedeemable: v.is_redeemable === 1,
+    IsShipping: v.is_shipping === 1,
+    IsRefunded: v.is_refunded === 1,
+    DateRedeemed: v.redeemed_at,
+    DateShipped: v.shipped_at,
+    TrackingNumber: v.tracking_number,
+    AdvertiserName: v.company_name,
+    Location: v.location,
+    GiftReciberName: v.gift_receiver_name,
+    State: voucherState(v, now),
   };
 }
 

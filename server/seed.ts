@@ -168,15 +168,15 @@ function insertOffers(db: Db, now: Date): Map<number, number[]> {
   return productIds;
 }
 
-function makeBuyers(r: Random): Buyer[] {
+function makeBuyers(r: Random, count = 260): Buyer[] {
   const seen = new Set<string>();
   const buyers: Buyer[] = [];
-  while (buyers.length < 260) {
+  while (buyers.length < count) {
     const first = r.pick(FIRST_NAMES);
     const last = `${r.pick(LAST_NAMES)} ${r.pick(LAST_NAMES)}`;
     const base = `${fold(first)}.${fold(last.split(' ')[0])}`.replace(/[^a-z.]/g, '');
     let email = `${base}@${r.pick(EMAIL_DOMAINS)}`;
-    if (seen.has(email)) email = `${base}${r.int(2, 99)}@${r.pick(EMAIL_DOMAINS)}`;
+    if (seen.has(email)) email = `${base}${r.int(2, 999)}@${r.pick(EMAIL_DOMAINS)}`;
     if (seen.has(email)) continue;
     seen.add(email);
     buyers.push({ first, last, email });
@@ -375,7 +375,8 @@ export interface BulkOptions {
  */
 export function seedBulkVouchers(db: Db, { offerIds, count, now = new Date() }: BulkOptions): void {
   const r = createRandom(SEED ^ 0x5a5a5a5a);
-  const buyers = makeBuyers(r);
+  // A big merchant has many customers, most of whom buy once or twice.
+  const buyers = makeBuyers(r, Math.max(260, Math.floor(count / 3)));
   const used = new Set(db.prepare('SELECT code FROM vouchers').pluck().all() as string[]);
   const firstId = ((db.prepare('SELECT MAX(id) FROM vouchers').pluck().get() as number | null) ?? FIRST_VOUCHER_ID) + 1;
   const insert = db.prepare(

@@ -6,7 +6,7 @@ import type { Socket } from 'node:net';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { secretsEqual, tokenHash } from './auth';
+import { matchesSecret, secretDigest, tokenHash } from './auth';
 import type { ApiContext } from './context';
 import { badRequest, ok, sendError } from './http';
 import { seed, type SeedOptions } from './seed';
@@ -94,6 +94,7 @@ export interface TestControlDeps {
 /** The hooks run on every request (they are added to the root instance). */
 export function addTestControlHooks(app: FastifyInstance, { controls, ctx }: TestControlDeps): void {
   const liveToken = ctx.db.prepare('SELECT 1 FROM tokens WHERE hash = ? AND expires_at > ?').pluck();
+  const apiKeyDigest = secretDigest(ctx.apiKey);
 
   app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
     const { path, rawQuery } = pathOf(request);
@@ -113,7 +114,7 @@ export function addTestControlHooks(app: FastifyInstance, { controls, ctx }: Tes
         rawQuery,
         query: { ...(request.query as Record<string, unknown>) },
         headers,
-        apiKeyValid: typeof key === 'string' && secretsEqual(key, ctx.apiKey),
+        apiKeyValid: typeof key === 'string' && matchesSecret(key, apiKeyDigest),
         tokenLive: bearer ? liveToken.get(tokenHash(bearer[1]), ctx.now().getTime()) === 1 : null,
       });
     }
@@ -211,6 +212,8 @@ export async function testControlRoutes(app: FastifyInstance, deps: TestControlD
 
   app.post('/reset', async () => {
     await seed(ctx.db, { ...deps.seedOptions, now: ctx.now() });
+    ctx.pageCache.clear();
+    ctx.sessionCache.clear();
     controls.clear();
     telemetry.clear();
     return ok({ reset: true });

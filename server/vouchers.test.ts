@@ -123,6 +123,20 @@ describe('vouchers list', () => {
     expect(openByRicardo.body.result.map((v: { VoucherNumber: string }) => v.VoucherNumber)).not.toContain(REDEEMED);
   });
 
+  test('a voucher reads the same in a list, by id and when validated', async () => {
+    const [listed] = (await search(`offerId=3101&voucherCode=${PLAIN}`)).body.result;
+    const alone = (await server.call('GET', `/api/vouchers/${listed.VoucherId}`, { token, company: 2001 })).body.result;
+    const validated = (await validate(PLAIN)).body.result;
+    expect(alone).toEqual(listed);
+    expect(validated).toEqual(listed);
+  });
+
+  test('the same list address answers each company with its own vouchers', async () => {
+    expect((await search('offerId=3201')).status).toBe(404);
+    expect((await search('offerId=3201', 2002)).body.total).toBe(120);
+    expect((await search('offerId=3201')).status).toBe(404);
+  });
+
   test('empty filters are the same as none', async () => {
     const answer = await search('offerId=3101&status=&username=&voucherCode=&firstName=&lastName=');
     expect(answer.body.total).toBe(160);
@@ -205,6 +219,18 @@ describe('redemption', () => {
     expect((await validate(PLAIN)).body.errors[0]).toMatch(/ya fue redimido/);
     const readBack = await server.call('GET', `/__test/vouchers/${PLAIN}`);
     expect(readBack.body.result).toMatchObject({ Status: 'redeemed', DateRedeemed: TEST_NOW.toISOString() });
+  });
+
+  test('lists show a redemption at once, and the seed again after a reset', async () => {
+    const listed = async () => (await search('offerId=3101&pageSize=100&status=6')).body;
+    const before = await listed();
+    expect(before.result.map((v: { VoucherNumber: string }) => v.VoucherNumber)).toContain(PLAIN);
+    await redeem({ voucherCode: PLAIN, voucherId: await idOf(PLAIN) });
+    const after = await listed();
+    expect(after.total).toBe(before.total - 1);
+    expect(after.result.map((v: { VoucherNumber: string }) => v.VoucherNumber)).not.toContain(PLAIN);
+    await reset();
+    expect((await listed()).total).toBe(before.total);
   });
 
   test('50 simultaneous redemptions of one voucher succeed exactly once', async () => {

@@ -3,7 +3,7 @@ import type { Statement } from 'better-sqlite3';
 
 import { audienceReports, offerUsers, REPORTS, type AudienceOffer, type ReportName } from '../audience';
 import { companyOf, type ApiContext } from '../context';
-import { ApiError, badRequest, ok, paging, queryText, recordId } from '../http';
+import { ApiError, badRequest, ok, paging, queryText, recordId, sendJsonText } from '../http';
 import {
   imageRecord,
   OFFER_LIST_COLUMNS,
@@ -97,8 +97,12 @@ export function registerOfferRoutes(api: FastifyInstance, ctx: ApiContext): void
     if (!offerExists.get(offerId, companyId)) throw new ApiError(404, NOT_FOUND);
   };
 
-  api.get('/offers', async (request) => {
+  api.get('/offers', async (request, reply) => {
     const company = companyOf(request);
+    const origin = ctx.origin(request);
+    const cacheKey = ctx.pageCache.key(company.id, origin, request.url, ctx.now());
+    const cached = ctx.pageCache.get(cacheKey);
+    if (cached !== undefined) return sendJsonText(reply, cached);
     const { page, pageSize, offset } = paging(request, 10);
     const status = statusFilter(queryText(request, 'status'));
     const search = fold(queryText(request, 'search') ?? '').trim();
@@ -107,8 +111,9 @@ export function registerOfferRoutes(api: FastifyInstance, ctx: ApiContext): void
     const params = { companyId: company.id, status, search, limit: pageSize, offset };
     const total = statements.count.get(params) as number;
     const rows = offset < total ? (statements.rows.all(params) as OfferListRow[]) : [];
-    const origin = ctx.origin(request);
-    return ok(rows.map((row) => offerListRecord(row, origin)), { page, total });
+    const body = JSON.stringify(ok(rows.map((row) => offerListRecord(row, origin)), { page, total }));
+    ctx.pageCache.set(cacheKey, body);
+    return sendJsonText(reply, body);
   });
 
   // Static segments win over :offerId in the router, so "active" never reaches the routes below.

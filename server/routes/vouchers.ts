@@ -2,8 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import type { Statement } from 'better-sqlite3';
 
 import { companyOf, type ApiContext } from '../context';
-import { ApiError, badRequest, jsonBody, ok, paging, queryText, recordId, refusal, textField } from '../http';
-import { VOUCHER_COLUMNS, VOUCHER_FROM, voucherRecord, type VoucherRow } from '../records';
+import { ApiError, badRequest, jsonBody, ok, paging, queryText, recordId, refusal, sendJsonText, textField } from '../http';
+import { VOUCHER_COLUMNS, VOUCHER_FROM, VOUCHER_LIST_COLUMNS, voucherFromValues, voucherRecord, type VoucherRow } from '../records';
 import { DAY_MS, fold, spanishDate } from '../util';
 
 /** Status filter ids of the vouchers list, and the indexed column and kept count behind each. */
@@ -70,7 +70,7 @@ function searchFilters(text: (name: string) => string | undefined): SearchFilter
 
 export function registerVoucherRoutes(api: FastifyInstance, ctx: ApiContext): void {
   const { db } = ctx;
-  const offerExists = db.prepare('SELECT 1 FROM offers WHERE id = ? AND company_id = ?').pluck();
+  const offerOfCompany = db.prepare('SELECT name FROM offers WHERE id = ? AND company_id = ?').pluck();
   const counts = db.prepare('SELECT * FROM offer_voucher_counts WHERE offer_id = ?');
   const byCode = db.prepare(`SELECT ${VOUCHER_COLUMNS} ${VOUCHER_FROM} WHERE v.code = ? AND o.company_id = ?`);
   const byId = db.prepare(`SELECT ${VOUCHER_COLUMNS} ${VOUCHER_FROM} WHERE v.id = ? AND o.company_id = ?`);
@@ -93,9 +93,9 @@ export function registerVoucherRoutes(api: FastifyInstance, ctx: ApiContext): vo
       const clause = where.join(' AND ');
       const textFilter = Boolean(f.username || f.voucherCode || f.firstName || f.lastName);
       statements = {
-        rows: db.prepare(
-          `SELECT ${VOUCHER_COLUMNS} ${VOUCHER_FROM} WHERE ${clause} ORDER BY v.id DESC LIMIT @limit OFFSET @offset`,
-        ),
+        rows: db
+          .prepare(`SELECT ${VOUCHER_LIST_COLUMNS} FROM vouchers v WHERE ${clause} ORDER BY v.id DESC LIMIT @limit OFFSET @offset`)
+          .raw(),
         // Without a text filter the total is one of the counts kept per offer.
         count: textFilter ? db.prepare(`SELECT COUNT(*) FROM vouchers v WHERE ${clause}`).pluck() : null,
       };
@@ -104,16 +104,18 @@ export function registerVoucherRoutes(api: FastifyInstance, ctx: ApiContext): vo
     return statements;
   }
 
-  api.get('/vouchers/search', async (request) => {
+  api.get('/vouchers/search', async (request, reply) => {
     const company = companyOf(request);
+    const cacheKey = ctx.pageCache.key(company.id, '', request.url, ctx.now());
+    const cached = ctx.pageCache.get(cacheKey);
+    if (cached !== undefined) return sendJsonText(reply, cached);
     const offerText = queryText(request, 'offerId');
     if (offerText === undefined || offerText === '') throw badRequest('Falta el parámetro «offerId».');
     const offerId = recordId(offerText, 'El parámetro «offerId»');
     const { page, pageSize, offset } = paging(request, 20);
     const filters = searchFilters((name) => queryText(request, name));
-    if (!offerExists.get(offerId, company.id)) {
-      throw new ApiError(404, 'La oferta no existe o no pertenece a este comercio.');
-    }
+    const offerName = offerOfCompany.get(offerId, company.id) as string | undefined;
+    if (offerName === undefined) throw new ApiError(404, 'La oferta no existe o no pertenece a este comercio.');
     const statements = searchStatement(filters);
     const params = {
       offerId,
@@ -135,9 +137,12 @@ export function registerVoucherRoutes(api: FastifyInstance, ctx: ApiContext): vo
       const kept = counts.get(offerId) as Record<string, number>;
       total = kept[filters.status === null ? 'sold' : STATUS_FILTERS[filters.status].count];
     }
-    const rows = offset < total ? (statements.rows.all(params) as VoucherRow[]) : [];
-    const now = ctx.now();
-    return ok(rows.map((row) => voucherRecord(row, now)), { page, total });
+    const rows = offset < total ? (statements.rows.all(params) as unknown[][]) : [];
+    const now = ctx.now().toISOString();
+    const records = rows.map((values) => voucherRecord(voucherFromValues(values, offerName, company.name), now));
+    const body = JSON.stringify(ok(records, { page, total }));
+    ctx.pageCache.set(cacheKey, body);
+    return sendJsonText(reply, body);
   });
 
   api.post('/vouchers/validate', async (request) => {
@@ -159,7 +164,7 @@ export function registerVoucherRoutes(api: FastifyInstance, ctx: ApiContext): vo
         ? refusal(`El cupón ${code} ya fue redimido el ${spanishDate(row.redeemed_at)}.`)
         : refusal(`El envío del cupón ${code} ya fue registrado el ${spanishDate(row.shipped_at ?? '')}.`);
     }
-    return ok(voucherRecord(row, ctx.now()));
+    return ok(voucherRecord(row, ctx.now().toISOString()));
   });
 
   /** The voucher named by id and code together, or the refusal to answer with. */
@@ -183,11 +188,12 @@ export function registerVoucherRoutes(api: FastifyInstance, ctx: ApiContext): vo
     const now = ctx.now().toISOString();
     // The guarded UPDATE is the check: of two redemptions racing, only one changes the row.
     const changed = db.transaction(() => markRedeemed.run(now, row.id).changes)();
+    ctx.pageCache.clear();
     if (changed !== 1) {
       const current = byId.get(row.id, company.id) as VoucherRow;
       return refusal(`El cupón ${row.code} ya fue redimido el ${spanishDate(current.redeemed_at ?? now)}.`);
     }
-    return ok(voucherRecord({ ...row, redeemed_at: now }, ctx.now()), {
+    return ok(voucherRecord({ ...row, redeemed_at: now }, now), {
       confirmations: [`Cupón ${row.code} redimido: ${row.offer_name}, a nombre de ${row.buyer_first_name} ${row.buyer_last_name}.`],
     });
   });
@@ -215,6 +221,7 @@ export function registerVoucherRoutes(api: FastifyInstance, ctx: ApiContext): vo
     }
     const iso = shippedAt.toISOString();
     const changed = db.transaction(() => markShipped.run(iso, trackingCode || null, row.id).changes)();
+    ctx.pageCache.clear();
     if (changed !== 1) {
       const current = byId.get(row.id, company.id) as VoucherRow;
       return refusal(`El envío del cupón ${row.code} ya fue registrado el ${spanishDate(current.shipped_at ?? iso)}.`);
@@ -222,7 +229,7 @@ export function registerVoucherRoutes(api: FastifyInstance, ctx: ApiContext): vo
     const confirmation = trackingCode
       ? `Envío del cupón ${row.code} registrado con el número de rastreo ${trackingCode}.`
       : `Envío del cupón ${row.code} registrado.`;
-    return ok(voucherRecord({ ...row, shipped_at: iso, tracking_number: trackingCode || null }, now), {
+    return ok(voucherRecord({ ...row, shipped_at: iso, tracking_number: trackingCode || null }, now.toISOString()), {
       confirmations: [confirmation],
     });
   });
@@ -231,6 +238,6 @@ export function registerVoucherRoutes(api: FastifyInstance, ctx: ApiContext): vo
     const company = companyOf(request);
     const row = byId.get(recordId(request.params.voucherId, 'El identificador del cupón'), company.id) as VoucherRow | undefined;
     if (!row) throw new ApiError(404, 'El cupón no existe o no pertenece a este comercio.');
-    return ok(voucherRecord(row, ctx.now()));
+    return ok(voucherRecord(row, ctx.now().toISOString()));
   });
 }
