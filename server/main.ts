@@ -12,7 +12,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { buildApp } from './app';
-import { openDb } from './db';
+import { openDb, type Db } from './db';
+import { picturePng } from './images';
 import { COMPANIES } from './seed-data';
 import { DEMO_USERS, FIXED_VOUCHERS, seed } from './seed';
 
@@ -75,6 +76,25 @@ function signInTable(): string {
   return all.map((row) => `    ${row[0].padEnd(widths[0])}  ${row[1].padEnd(widths[1])}  ${row[2]}`).join('\n');
 }
 
+/**
+ * Draws every picture the data links to, one per turn of the event loop, so the first visitor
+ * does not wait while a screenful of them is rendered; requests still go first between two.
+ */
+function warmPictures(db: Db): void {
+  const paths = db
+    .prepare("SELECT path FROM offer_images UNION SELECT thumbnail_path FROM users WHERE thumbnail_path <> ''")
+    .pluck()
+    .all() as string[];
+  const keys = paths.map((p) => /^\/images\/(.+)\.png$/.exec(p)?.[1]).filter((k): k is string => Boolean(k));
+  const next = () => {
+    const key = keys.shift();
+    if (key === undefined) return;
+    picturePng(key);
+    setImmediate(next);
+  };
+  setImmediate(next);
+}
+
 async function main(): Promise<void> {
   const args = parseArgs(process.argv.slice(2));
   if (args.staticDir && !fs.existsSync(path.join(args.staticDir, 'index.html'))) {
@@ -108,6 +128,7 @@ async function main(): Promise<void> {
   process.on('SIGTERM', () => void shutdown());
 
   await app.listen({ port: args.port, host: '127.0.0.1' });
+  warmPictures(db);
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : args.port;
   const base = `http://127.0.0.1:${port}`;
