@@ -31,7 +31,7 @@ describe('root container', () => {
   it('shows the login route and dispatches STARTUP on mount, besides the one after restoring', async () => {
     const { store, startups } = recordingStore();
     mount(store);
-    expect(await screen.findByText('LoginScreen')).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Entrar' })).toBeTruthy();
     expect(startups.length).toBeGreaterThanOrEqual(1);
     await store.restored;
     expect(startups).toHaveLength(2);

@@ -8,7 +8,7 @@ test('the app opens on its first route without logging an error', async ({ page 
   page.on('pageerror', (error) => problems.push(error.message));
 
   await page.goto('/');
-  await expect(page.getByText('LoginScreen')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Entrar' })).toBeVisible();
   await expect(page).toHaveTitle('Kesto Business');
   expect(problems).toEqual([]);
 });

@@ -1,5 +1,8 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import createStore from '../State/CreateStore';
 
 import AppNavigation from './AppNavigation';
 import { vouchersBack } from './BackButtons';
@@ -11,10 +14,14 @@ const DETAIL_TABS = ['Detalle', 'Imágenes', 'Reglas', 'Análiticas', 'Vouchers'
 
 function renderApp() {
   const ref = createNavigationContainerRef<Record<string, object | undefined>>();
+  // Screens read the store; no flows run here, navigation alone is under test.
+  const store = createStore(function* idle() {});
   render(
-    <NavigationContainer ref={ref} navigationInChildEnabled>
-      <AppNavigation />
-    </NavigationContainer>,
+    <Provider store={store}>
+      <NavigationContainer ref={ref} navigationInChildEnabled>
+        <AppNavigation />
+      </NavigationContainer>
+    </Provider>,
   );
   const go = (name: string, params?: object) => {
     act(() => {
@@ -25,7 +32,7 @@ function renderApp() {
     });
   };
   const current = () => deepestRouteName(ref.getRootState());
-  return { ref, go, current };
+  return { ref, go, current, store };
 }
 
 /** A tab bar is shown when each of its tab buttons is visible. */
@@ -55,7 +62,7 @@ describe('navigation map', () => {
   it('starts at the login screen with no tab bar', () => {
     const { current } = renderApp();
     expect(current()).toBe('LoginScreen');
-    expect(screen.getByText('LoginScreen')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Entrar' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Dashboard' })).toBeNull();
   });
 

@@ -4,19 +4,24 @@ import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
 
 import Icon, { type IconName } from '../Components/Icon';
+import type { CompanyRecord } from '../State/UserCompanies';
+import Companies from '../Screens/Companies';
+import CompanyDetail from '../Screens/CompanyDetail';
+import LoginScreen from '../Screens/LoginScreen';
+import NoCompaniesScreen from '../Screens/NoCompaniesScreen';
 import PlaceholderScreen from '../Screens/PlaceholderScreen';
+import Profile from '../Screens/Profile';
 import { NavigationStyles } from '../Themes';
 import { BackToListButton, VouchersBackButton } from './BackButtons';
 import { HeaderIconButton } from './HeaderButtons';
 import { isMainTabBarHidden } from './TabBarRules';
+import lazyScreen from './LazyScreen';
 
 /**
  * The whole navigation map: the root stack, the main tab bar with one stack per tab, and a
  * campaign's own tab bar with one stack per detail tab. Route names are what screens navigate by.
  */
 
-const LoginScreen: ComponentType = PlaceholderScreen;
-const NoCompaniesScreen: ComponentType = PlaceholderScreen;
 const DashboardScreen: ComponentType = PlaceholderScreen;
 const StatsScreen: ComponentType = PlaceholderScreen;
 const StatsModal: ComponentType = PlaceholderScreen;
@@ -30,16 +35,14 @@ const CampaingAnalyticsScreen: ComponentType = PlaceholderScreen;
 const Vouchers: ComponentType = PlaceholderScreen;
 const VoucherDetail: ComponentType = PlaceholderScreen;
 const VoucherSearchModal: ComponentType = PlaceholderScreen;
-const RedemptionQR: ComponentType = PlaceholderScreen;
-const RedemptionManual: ComponentType = PlaceholderScreen;
-const RedemptionScreen: ComponentType = PlaceholderScreen;
+// The redemption road brings the camera and its decoder: loaded when first opened.
+const RedemptionQR = lazyScreen(() => import('../Screens/RedemptionQR'));
+const RedemptionManual = lazyScreen(() => import('../Screens/RedemptionManual'));
+const RedemptionScreen = lazyScreen(() => import('../Screens/RedemptionScreen'));
 const MoreSettingsScreen: ComponentType = PlaceholderScreen;
 const AppInfo: ComponentType = PlaceholderScreen;
 const Licenses: ComponentType = PlaceholderScreen;
-const Profile: ComponentType = PlaceholderScreen;
 const AppTour: ComponentType = PlaceholderScreen;
-const Companies: ComponentType = PlaceholderScreen;
-const CompanyDetail: ComponentType = PlaceholderScreen;
 
 export const sharedHeaderOptions: NativeStackNavigationOptions = {
   headerStyle: { backgroundColor: NavigationStyles.header.backgroundColor },
@@ -285,7 +288,11 @@ function MoreNavigator() {
       {/* The tour draws edge to edge, without a header. */}
       <MoreStack.Screen name="AppTour" component={AppTour} options={{ headerShown: false }} />
       <MoreStack.Screen name="Companies" component={Companies} options={{ title: 'Mis compañias' }} />
-      <MoreStack.Screen name="CompanyDetail" component={CompanyDetail} />
+      <MoreStack.Screen
+        name="CompanyDetail"
+        component={CompanyDetail}
+        options={({ route }) => ({ title: (route.params as { company?: CompanyRecord } | undefined)?.company?.Name ?? '' })}
+      />
     </MoreStack.Navigator>
   );
 }

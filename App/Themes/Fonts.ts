@@ -1,9 +1,12 @@
-import type { TextStyle } from 'react-native';
+import { Platform, type TextStyle } from 'react-native';
+
+// Browsers take a list of families: without Avenir they would fall back to a serif face.
+const web = (family: string) => `${family}, Avenir, "Helvetica Neue", Helvetica, Arial, sans-serif`;
 
 const type = Object.freeze({
-  base: 'Avenir-Book',
-  bold: 'Avenir-Black',
-  emphasis: 'Helvetica',
+  base: Platform.OS === 'web' ? web('Avenir-Book') : 'Avenir-Book',
+  bold: Platform.OS === 'web' ? web('Avenir-Black') : 'Avenir-Black',
+  emphasis: Platform.OS === 'web' ? web('Helvetica') : 'Helvetica',
 });
 
 const size = Object.freeze({

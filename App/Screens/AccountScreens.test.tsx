@@ -1,0 +1,191 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Linking, Text } from 'react-native';
+import { Provider } from 'react-redux';
+import { takeEvery } from 'redux-saga/effects';
+
+import type { Action } from '../Lib/Slice';
+import AppNavigation from '../Navigation/AppNavigation';
+import { deepestRouteName } from '../Navigation/DeepestRoute';
+import createStore from '../State/CreateStore';
+import ProfileActions, { type ProfileRecord } from '../State/Profile';
+import UserCompaniesActions, { type CompanyRecord } from '../State/UserCompanies';
+import { accessRequestMail } from './NoCompaniesScreen';
+
+const COMPANIES: CompanyRecord[] = [
+  { CompanyId: 1, Name: 'Café Aurora', PhoneNumber: '55 1234 5678', BillingAddress1: 'Av. Juárez 10', BillingCity: 'CDMX', BillingState: 'CMX', BillingZip: '06000' },
+  { CompanyId: 2, Name: 'Spa Brisa', RevenueSplit: 70, BillingAddress1: 'Calle 5', BillingAddress2: 'Local 3', BillingCity: 'Mérida', BillingState: 'YUC', BillingZip: '97000' },
+  { CompanyId: 3, Name: 'Taller Sol' },
+];
+const PROFILE: ProfileRecord = { UserId: 4, EmailAddress: 'ana@aurora.mx', FirstName: 'Ana', LastName: 'Ruiz' };
+
+function renderApp() {
+  const ref = createNavigationContainerRef<Record<string, object | undefined>>();
+  const dispatched: string[] = [];
+  function* recorder() {
+    yield takeEvery('*', (action: Action) => {
+      dispatched.push(action.type);
+    });
+  }
+  const store = createStore(recorder);
+  render(
+    <Provider store={store}>
+      <NavigationContainer ref={ref} navigationInChildEnabled>
+        <AppNavigation />
+      </NavigationContainer>
+    </Provider>,
+  );
+  const settle = () =>
+    act(() => {
+      jest.advanceTimersByTime(1000);
+    });
+  const go = (name: string, params?: object) => {
+    act(() => ref.navigate(name, params));
+    settle();
+  };
+  const openInMore = (name: string, params?: object) => {
+    go('LaunchScreen');
+    fireEvent.press(screen.getByRole('button', { name: 'Más' }));
+    settle();
+    go(name, params);
+  };
+  return { store, ref, go, openInMore, settle, dispatched, current: () => deepestRouteName(ref.getRootState()) };
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('companies', () => {
+  it('lists the companies in order and opens the pressed one under its own name', () => {
+    const app = renderApp();
+    act(() => {
+      app.store.dispatch(UserCompaniesActions.userCompaniesSuccess(COMPANIES));
+    });
+    app.openInMore('Companies');
+    const rows = screen.getAllByText(/^(Café Aurora|Spa Brisa|Taller Sol)$/).map((row) => row.props.children);
+    expect(rows).toEqual(['Café Aurora', 'Spa Brisa', 'Taller Sol']);
+
+    fireEvent.press(screen.getByText('Spa Brisa'));
+    app.settle();
+    expect(app.current()).toBe('CompanyDetail');
+    expect(app.ref.getCurrentOptions()).toMatchObject({ title: 'Spa Brisa' });
+    expect(screen.getByText('70')).toBeTruthy();
+    expect(screen.getByText('Local 3')).toBeTruthy();
+    expect(screen.getByText('Mérida, YUC 97000')).toBeTruthy();
+  });
+
+  it('shows an error line once a failed request has ended', () => {
+    const app = renderApp();
+    act(() => {
+      app.store.dispatch(UserCompaniesActions.userCompaniesRequest(4));
+    });
+    app.openInMore('Companies');
+    expect(screen.queryByText(/No se pudieron cargar tus compañías/)).toBeNull();
+    act(() => {
+      app.store.dispatch(UserCompaniesActions.userCompaniesFailure());
+    });
+    expect(screen.getByText(/No se pudieron cargar tus compañías/)).toBeTruthy();
+  });
+
+  it('leaves the second billing line empty when the company has none', () => {
+    const app = renderApp();
+    app.openInMore('CompanyDetail', { company: COMPANIES[0] });
+    const street = screen.getByText('Av. Juárez 10');
+    const lines = street.parent?.parent?.findAllByType(Text).map((line: { props: { children?: unknown } }) => line.props.children);
+    expect(lines).toEqual(['Av. Juárez 10', '', 'CDMX, CMX 06000']);
+    // An absent split shows its label alone.
+    expect(screen.getByText('Default Revenue Split')).toBeTruthy();
+  });
+});
+
+describe('no-company screen', () => {
+  it('shows only the message, the mail link and the button before the profile is known', () => {
+    const app = renderApp();
+    app.go('NoCompaniesScreen');
+    expect(screen.getByText('Todavía tu perfil no tiene compañía asignada.')).toBeTruthy();
+    expect(screen.getByText('Por favor contactanos vía ')).toBeTruthy();
+    expect(screen.getByRole('link')).toBeTruthy();
+    expect(screen.queryByText(' Bienvenido')).toBeNull();
+  });
+
+  it('greets the signed-in user by name', () => {
+    const app = renderApp();
+    act(() => {
+      app.store.dispatch(ProfileActions.profileSuccess(PROFILE));
+    });
+    app.go('NoCompaniesScreen');
+    expect(screen.getByText(' Bienvenido')).toBeTruthy();
+    expect(screen.getByText(' Ana Ruiz')).toBeTruthy();
+  });
+
+  it('opens a mail to support with the access subject', () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const app = renderApp();
+    app.go('NoCompaniesScreen');
+    fireEvent.press(screen.getByRole('link'));
+    expect(open).toHaveBeenCalledWith(expect.stringMatching(/^mailto:[^?]+@[^?]+\?subject=/));
+    expect(decodeURIComponent(String(open.mock.calls[0][0]).split('subject=')[1])).toBe(
+      'Por favor conceder acceso a mi comercio en el app Kesto Business',
+    );
+    expect(accessRequestMail('a@b.mx')).toBe(
+      'mailto:a@b.mx?subject=Por%20favor%20conceder%20acceso%20a%20mi%20comercio%20en%20el%20app%20Kesto%20Business',
+    );
+    open.mockRestore();
+  });
+
+  it('signs out and goes back to the login form', () => {
+    const app = renderApp();
+    app.go('NoCompaniesScreen');
+    fireEvent.press(screen.getByRole('button', { name: 'Volver a login' }));
+    app.settle();
+    expect(app.dispatched).toContain('LOGOUT');
+    expect(app.current()).toBe('LoginScreen');
+  });
+});
+
+describe('profile', () => {
+  it.each([
+    ['without a picture shows the person icon', undefined],
+    ['with a picture shows it as a circle 150 across', 'https://fotos.example/ana.jpg'],
+  ])('%s', (_case, ThumbnailUrl) => {
+    const app = renderApp();
+    act(() => {
+      app.store.dispatch(ProfileActions.profileSuccess({ ...PROFILE, ThumbnailUrl }));
+    });
+    app.openInMore('Profile');
+    expect(screen.getByText('Ana Ruiz')).toBeTruthy();
+    expect(screen.getByText('ana@aurora.mx')).toBeTruthy();
+    const picture = screen.queryByLabelText('Foto de perfil');
+    if (ThumbnailUrl) {
+      expect(picture?.props.source).toEqual({ uri: ThumbnailUrl });
+      expect(picture).toHaveStyle({ width: 150, height: 150, borderRadius: 75 });
+    } else {
+      expect(picture).toBeNull();
+    }
+  });
+
+  it('leads to the companies, the password page and the tour', () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const app = renderApp();
+    app.openInMore('Profile');
+    fireEvent.press(screen.getByRole('button', { name: 'Cambiar contraseña' }));
+    expect(open).toHaveBeenCalledWith(expect.stringMatching(/\/cuenta\/recuperar$/));
+    fireEvent.press(screen.getByRole('button', { name: 'Mis compañias' }));
+    app.settle();
+    expect(app.current()).toBe('Companies');
+    app.go('Profile');
+    fireEvent.press(screen.getByRole('button', { name: 'Mostrar beneficios' }));
+    app.settle();
+    expect(app.current()).toBe('AppTour');
+    open.mockRestore();
+  });
+
+  it('shows the failed request text once the request has ended', () => {
+    const app = renderApp();
+    act(() => {
+      app.store.dispatch(ProfileActions.profileError('No se pudo cargar tu perfil'));
+    });
+    app.openInMore('Profile');
+    expect(screen.getByText('No se pudo cargar tu perfil')).toBeTruthy();
+  });
+});

@@ -1,0 +1,37 @@
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { ScrollView, StyleSheet, Text } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import MenuRow from '../Components/MenuRow';
+import type { RootState } from '../State/RootState';
+import { ApplicationStyles, Colors, Metrics } from '../Themes';
+
+type Props = NativeStackScreenProps<ParamListBase, 'Companies'>;
+
+/** The companies the user acts for, in the backend's order; a row opens its details. */
+export default function Companies({ navigation }: Props) {
+  const { companies, fetching, error } = useSelector((state: RootState) => state.userCompanies);
+  return (
+    <ScrollView style={styles.container}>
+      {companies.map((company) => (
+        <MenuRow
+          key={String(company.CompanyId)}
+          icon={{ name: 'briefcase', set: 'fontawesome' }}
+          text={company.Name}
+          forward
+          onPress={() => navigation.navigate('CompanyDetail', { company })}
+        />
+      ))}
+      {fetching !== true && error ? (
+        <Text style={styles.error}>No se pudieron cargar tus compañías. Vuelve a iniciar sesión para intentarlo de nuevo.</Text>
+      ) : null}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  ...ApplicationStyles.screen,
+  container: { flex: 1, backgroundColor: 'white' },
+  error: { ...ApplicationStyles.screen.text, color: Colors.error, textAlign: 'center', margin: Metrics.doubleBaseMargin },
+});

@@ -1,0 +1,163 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { ParamListBase } from '@react-navigation/native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  KeyboardAvoidingView,
+  LayoutAnimation,
+  Linking,
+  Platform,
+  ScrollView,
+  StatusBar,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import RoundedButton from '../Components/RoundedButton';
+import { copyright, externalInfo, hostName } from '../Config/AppConfig';
+import LoginActions from '../State/Login';
+import type { RootState } from '../State/RootState';
+import { ApplicationStyles, Colors, Fonts, Images, Metrics } from '../Themes';
+
+type Props = NativeStackScreenProps<ParamListBase, 'LoginScreen'>;
+
+/** Where a finished sign-in leads, or nothing while the session or the companies are still loading. */
+export function destinationAfterSignIn(state: RootState): 'LaunchScreen' | 'NoCompaniesScreen' | null {
+  const { token, fetching } = state.login;
+  const { userId, companies, fetching: fetchingUserCompanies } = state.userCompanies;
+  if (!token || userId === null || userId === undefined || fetching || fetchingUserCompanies === true) return null;
+  return companies.length === 0 ? 'NoCompaniesScreen' : 'LaunchScreen';
+}
+
+function openLink(url: string) {
+  Linking.openURL(url).catch(() => undefined);
+}
+
+export default function LoginScreen({ navigation }: Props) {
+  const dispatch = useDispatch();
+  const fetching = useSelector((state: RootState) => state.login.fetching);
+  const error = useSelector((state: RootState) => state.login.error);
+  const destination = useSelector(destinationAfterSignIn);
+  const [username, setUsername] = useState('');
+  const [password, setPassword] = useState('');
+  const passwordInput = useRef<TextInput>(null);
+
+  useEffect(() => {
+    // Replace, not push: the new route leaves no login screen behind it.
+    if (destination) navigation.replace(destination);
+  }, [destination, navigation]);
+
+  useEffect(() => {
+    LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
+  }, [fetching, error]);
+
+  const signIn = () => dispatch(LoginActions.loginRequest(username, password));
+  const inputStyle = [styles.input, fetching && styles.inputBusy];
+
+  return (
+    <LinearGradient colors={[...Colors.backgroundGradient]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0.8 }} style={styles.gradient}>
+      <StatusBar backgroundColor={Colors.statusBarColor} barStyle="light-content" />
+      <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <Image source={Images.logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Kesto" />
+          <Text style={styles.business}>Business</Text>
+
+          <TextInput
+            style={inputStyle}
+            value={username}
+            onChangeText={setUsername}
+            editable={!fetching}
+            placeholder="Email"
+            placeholderTextColor={Colors.snow}
+            accessibilityLabel="Email"
+            keyboardType="email-address"
+            autoComplete="email"
+            returnKeyType="next"
+            onSubmitEditing={() => passwordInput.current?.focus()}
+            autoCapitalize="none"
+            autoCorrect={false}
+            clearButtonMode="while-editing"
+            enablesReturnKeyAutomatically
+            submitBehavior="submit"
+          />
+          <TextInput
+            ref={passwordInput}
+            style={inputStyle}
+            value={password}
+            onChangeText={setPassword}
+            editable={!fetching}
+            placeholder="Contraseña"
+            placeholderTextColor={Colors.snow}
+            accessibilityLabel="Contraseña"
+            secureTextEntry
+            autoComplete="password"
+            returnKeyType="go"
+            onSubmitEditing={signIn}
+            autoCapitalize="none"
+            autoCorrect={false}
+            clearButtonMode="while-editing"
+            enablesReturnKeyAutomatically
+          />
+
+          <Text style={styles.forgot} accessibilityRole="link" onPress={() => openLink(externalInfo.forgotPasswordUrl)}>
+            ¿Olvidaste tu contraseña?
+          </Text>
+
+          {!fetching && error ? <Text style={styles.error}>{error}</Text> : null}
+
+          {fetching ? (
+            <ActivityIndicator size="large" color={Colors.snow} style={styles.spinner} accessibilityLabel="Entrando" />
+          ) : (
+            <RoundedButton text="Entrar" onPress={signIn} buttonStyle={styles.button} buttonTextStyle={styles.buttonText} />
+          )}
+
+          <View style={styles.signUp}>
+            <Text style={styles.link} accessibilityRole="link" onPress={() => openLink(externalInfo.supportUrl)}>
+              ¿Nuevo Socio Comercial?
+            </Text>
+            <Text style={styles.signUpText}>
+              {'Para crear una cuenta comercial contáctanos vía '}
+              <Text style={styles.link} accessibilityRole="link" onPress={() => openLink(externalInfo.supportUrl)}>
+                {hostName(externalInfo.supportUrl)}
+              </Text>
+            </Text>
+          </View>
+
+          <Text style={styles.copyright}>{copyright}</Text>
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  ...ApplicationStyles.screen,
+  gradient: { flex: 1 },
+  flex: { flex: 1 },
+  content: { paddingTop: 60, paddingBottom: Metrics.doubleSection, paddingHorizontal: Metrics.doubleBaseMargin },
+  logo: { alignSelf: 'center', width: Metrics.screenWidth, height: Metrics.images.logo },
+  business: { ...Fonts.style.h5, color: Colors.snow, textAlign: 'center', marginBottom: Metrics.doubleBaseMargin },
+  input: {
+    height: 50,
+    marginVertical: Metrics.smallMargin,
+    paddingHorizontal: Metrics.baseMargin,
+    borderRadius: Metrics.buttonRadius,
+    backgroundColor: 'rgba(255,255,255,0.2)',
+    color: Colors.snow,
+    fontSize: Fonts.size.input,
+  },
+  inputBusy: { backgroundColor: Colors.background, opacity: 0.7, height: 44 },
+  forgot: { ...ApplicationStyles.screen.link, textAlign: 'right', marginVertical: Metrics.baseMargin },
+  error: { ...Fonts.style.description, color: Colors.panther, textAlign: 'center', marginVertical: Metrics.smallMargin },
+  spinner: { marginVertical: Metrics.baseMargin, height: 45 },
+  button: { backgroundColor: '#FBD5C9', marginHorizontal: 0 },
+  buttonText: { color: Colors.panther, fontSize: 18, fontWeight: 'bold' },
+  signUp: { marginTop: Metrics.section, alignItems: 'center' },
+  signUpText: { ...Fonts.style.description, color: Colors.snow, textAlign: 'center', marginTop: Metrics.smallMargin },
+  copyright: { ...Fonts.style.small, color: Colors.snow, textAlign: 'center', marginTop: Metrics.section },
+});

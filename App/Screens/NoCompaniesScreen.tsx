@@ -1,0 +1,76 @@
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Image, Linking, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import ErrorRetryView from '../Components/ErrorRetryView';
+import Icon from '../Components/Icon';
+import RoundedButton from '../Components/RoundedButton';
+import { externalInfo } from '../Config/AppConfig';
+import LoginActions from '../State/Login';
+import type { RootState } from '../State/RootState';
+import { ApplicationStyles, Colors, Fonts, Metrics } from '../Themes';
+
+type Props = NativeStackScreenProps<ParamListBase, 'NoCompaniesScreen'>;
+
+const ACCESS_SUBJECT = 'Por favor conceder acceso a mi comercio en el app Kesto Business';
+
+/** A new mail to the support address asking for access; the subject is percent-encoded. */
+export function accessRequestMail(address: string): string {
+  return `mailto:${address}?subject=${encodeURIComponent(ACCESS_SUBJECT)}`;
+}
+
+/** Where a user without any company lands: who they are, whom to write to, and the way back. */
+export default function NoCompaniesScreen({ navigation }: Props) {
+  const dispatch = useDispatch();
+  const profile = useSelector((state: RootState) => state.profile.profile);
+
+  const backToLogin = () => {
+    dispatch(LoginActions.logout());
+    navigation.navigate('LoginScreen');
+  };
+
+  return (
+    <ScrollView style={styles.container} contentContainerStyle={styles.content}>
+      {profile ? (
+        <View style={styles.greeting}>
+          <Text style={styles.welcome}>{' Bienvenido'}</Text>
+          <View style={styles.user}>
+            {profile.ThumbnailUrl ? (
+              <Image source={{ uri: profile.ThumbnailUrl }} style={styles.avatar} accessibilityLabel="Foto de perfil" />
+            ) : (
+              <Icon name={Platform.OS === 'ios' ? 'ios-contact' : 'md-contact'} size={40} color={Colors.frost} />
+            )}
+            <Text style={styles.name}>{` ${profile.FirstName ?? ''} ${profile.LastName ?? ''}`}</Text>
+          </View>
+        </View>
+      ) : null}
+
+      <ErrorRetryView text="Todavía tu perfil no tiene compañía asignada." />
+
+      <Text style={styles.contact}>{'Por favor contactanos vía '}</Text>
+      <Text
+        style={[styles.contact, styles.link]}
+        accessibilityRole="link"
+        onPress={() => Linking.openURL(accessRequestMail(externalInfo.supportEmail)).catch(() => undefined)}
+      >
+        {externalInfo.supportEmail}
+      </Text>
+
+      <RoundedButton text="Volver a login" onPress={backToLogin} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  ...ApplicationStyles.screen,
+  container: { flex: 1, backgroundColor: 'white' },
+  content: { paddingVertical: Metrics.doubleSection, paddingHorizontal: Metrics.baseMargin },
+  greeting: { marginBottom: Metrics.doubleBaseMargin },
+  welcome: { fontWeight: 'bold', fontSize: 20, color: Colors.coal },
+  user: { flexDirection: 'row', alignItems: 'center', marginTop: Metrics.baseMargin },
+  avatar: { width: 40, height: 40, borderRadius: 20 },
+  name: { fontFamily: Fonts.type.bold, fontSize: 28, fontWeight: '900', color: Colors.coal, flexShrink: 1 },
+  contact: { ...Fonts.style.normal, color: Colors.error, textAlign: 'center' },
+  link: { textDecorationLine: 'underline', marginBottom: Metrics.doubleBaseMargin },
+});

@@ -1,0 +1,2 @@
+// Being built: shows the route name until the screen lands.
+export { default } from './PlaceholderScreen';
