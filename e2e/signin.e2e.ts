@@ -56,13 +56,15 @@ test('a reload after signing in returns to the tabs with the same company, witho
   await page.goto('/');
   await signIn(page, DEMO.email, DEMO.password);
   await expectTabs(page);
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('@Session:companyId'))).not.toBeNull();
+  const before = await page.evaluate(() => localStorage.getItem('@Session:companyId'));
   const api = recordApiRequests(page);
   await page.reload();
   await expectTabs(page);
   await expect.poll(() => api.to('/api/offers').length).toBeGreaterThan(0);
   expect(api.to('/api/account/token')).toHaveLength(0);
-  const before = await page.evaluate(() => localStorage.getItem('@Session:companyId'));
   expect(api.to('/api/offers')[0].headers()['x-advertiser-id']).toBe(before);
+  expect(await page.evaluate(() => localStorage.getItem('@Session:companyId'))).toBe(before);
 });
 
 test('a request the backend answers with 401 ends the session on the login form', async ({ page, request }) => {

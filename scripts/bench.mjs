@@ -5,6 +5,7 @@ import { existsSync } from 'node:fs';
 
 const BENCHES = [
   ['node', ['scripts/bench-startup.mjs']],
+  ['node', ['scripts/bench-signin.mjs']],
   ['npx', ['tsx', 'scripts/bench-server.ts']],
 ];
 

@@ -1,0 +1,63 @@
+// Shared by the benchmarks that drive the app against the stand-in backend: build the web app,
+// run the stand-in serving it, and summarise timings.
+import { spawn, spawnSync } from 'node:child_process';
+import { createServer } from 'node:net';
+
+/** Builds the web app into `out`, as the end-to-end suite does. */
+export function buildWeb(out) {
+  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, EXPO_PUBLIC_TELEMETRY_URL: '/telemetry' },
+  });
+  if (build.status !== 0) process.exit(build.status ?? 1);
+}
+
+async function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+/** Starts the stand-in (in memory, test controls on) serving `staticDir`; resolves when it answers. */
+export async function startStandIn(staticDir) {
+  const port = await freePort();
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', 'server/main.ts', '--port', String(port), '--memory', '--test-controls', '--static', staticDir],
+    { stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, LOG_LEVEL: 'silent' } },
+  );
+  const origin = `http://127.0.0.1:${port}`;
+  const deadline = Date.now() + 30_000;
+  for (;;) {
+    if (child.exitCode !== null) throw new Error(`the stand-in exited with code ${child.exitCode}`);
+    try {
+      if ((await fetch(`${origin}/`)).ok) break;
+    } catch {
+      // not listening yet
+    }
+    if (Date.now() > deadline) throw new Error('the stand-in did not start within 30 s');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  const control = (path, body) =>
+    fetch(`${origin}${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body ?? {}),
+    });
+  return { origin, control, stop: () => child.kill('SIGTERM') };
+}
+
+/** Median, minimum and maximum of a list of milliseconds, rounded. */
+export function summary(times) {
+  const sorted = [...times].sort((a, b) => a - b);
+  return {
+    medianMs: Math.round(sorted[Math.floor(sorted.length / 2)]),
+    minMs: Math.round(sorted[0]),
+    maxMs: Math.round(sorted[sorted.length - 1]),
+  };
+}
