@@ -17,11 +17,22 @@ const untranspiled = [
   'redux-thunk',
 ].join('|');
 
+// The preset's transform, with screens' `import()` made loadable under Jest.
+const expoPreset = require('jest-expo/jest-preset');
+const transform = Object.fromEntries(
+  Object.entries(expoPreset.transform).map(([pattern, value]) =>
+    Array.isArray(value) && value[0] === 'babel-jest'
+      ? [pattern, ['babel-jest', { ...value[1], plugins: [require.resolve('./jest.dynamic-import.js')] }]]
+      : [pattern, value],
+  ),
+);
+
 module.exports = {
   projects: [
     {
       displayName: 'app',
       preset: 'jest-expo',
+      transform,
       testMatch: ['<rootDir>/App/**/*.test.ts?(x)'],
       transformIgnorePatterns: [`/node_modules/(?!(${untranspiled}))`, '/node_modules/react-native-reanimated/plugin/'],
       moduleNameMapper: {

@@ -5,12 +5,8 @@ import { Platform } from 'react-native';
 
 import Icon, { type IconName } from '../Components/Icon';
 import type { CompanyRecord } from '../State/UserCompanies';
-import Companies from '../Screens/Companies';
-import CompanyDetail from '../Screens/CompanyDetail';
 import LoginScreen from '../Screens/LoginScreen';
-import NoCompaniesScreen from '../Screens/NoCompaniesScreen';
 import PlaceholderScreen from '../Screens/PlaceholderScreen';
-import Profile from '../Screens/Profile';
 import { NavigationStyles } from '../Themes';
 import { BackToListButton, VouchersBackButton } from './BackButtons';
 import { HeaderIconButton } from './HeaderButtons';
@@ -35,7 +31,12 @@ const CampaingAnalyticsScreen: ComponentType = PlaceholderScreen;
 const Vouchers: ComponentType = PlaceholderScreen;
 const VoucherDetail: ComponentType = PlaceholderScreen;
 const VoucherSearchModal: ComponentType = PlaceholderScreen;
-// The redemption road brings the camera and its decoder: loaded when first opened.
+// Screens off the way to the first route load when first opened, to keep start-up small;
+// the redemption road also brings the camera and its decoder.
+const NoCompaniesScreen = lazyScreen(() => import('../Screens/NoCompaniesScreen'));
+const Profile = lazyScreen(() => import('../Screens/Profile'));
+const Companies = lazyScreen(() => import('../Screens/Companies'));
+const CompanyDetail = lazyScreen(() => import('../Screens/CompanyDetail'));
 const RedemptionQR = lazyScreen(() => import('../Screens/RedemptionQR'));
 const RedemptionManual = lazyScreen(() => import('../Screens/RedemptionManual'));
 const RedemptionScreen = lazyScreen(() => import('../Screens/RedemptionScreen'));

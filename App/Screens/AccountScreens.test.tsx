@@ -35,19 +35,21 @@ function renderApp() {
       </NavigationContainer>
     </Provider>,
   );
-  const settle = () =>
-    act(() => {
+  // Lets the transition run and a screen's code arrive (screens load when first opened).
+  const settle = async () => {
+    await act(async () => {
       jest.advanceTimersByTime(1000);
     });
-  const go = (name: string, params?: object) => {
-    act(() => ref.navigate(name, params));
-    settle();
   };
-  const openInMore = (name: string, params?: object) => {
-    go('LaunchScreen');
+  const go = async (name: string, params?: object) => {
+    act(() => ref.navigate(name, params));
+    await settle();
+  };
+  const openInMore = async (name: string, params?: object) => {
+    await go('LaunchScreen');
     fireEvent.press(screen.getByRole('button', { name: 'Más' }));
-    settle();
-    go(name, params);
+    await settle();
+    await go(name, params);
   };
   return { store, ref, go, openInMore, settle, dispatched, current: () => deepestRouteName(ref.getRootState()) };
 }
@@ -56,17 +58,17 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('companies', () => {
-  it('lists the companies in order and opens the pressed one under its own name', () => {
+  it('lists the companies in order and opens the pressed one under its own name', async () => {
     const app = renderApp();
     act(() => {
       app.store.dispatch(UserCompaniesActions.userCompaniesSuccess(COMPANIES));
     });
-    app.openInMore('Companies');
+    await app.openInMore('Companies');
     const rows = screen.getAllByText(/^(Café Aurora|Spa Brisa|Taller Sol)$/).map((row) => row.props.children);
     expect(rows).toEqual(['Café Aurora', 'Spa Brisa', 'Taller Sol']);
 
     fireEvent.press(screen.getByText('Spa Brisa'));
-    app.settle();
+    await app.settle();
     expect(app.current()).toBe('CompanyDetail');
     expect(app.ref.getCurrentOptions()).toMatchObject({ title: 'Spa Brisa' });
     expect(screen.getByText('70')).toBeTruthy();
@@ -74,12 +76,12 @@ describe('companies', () => {
     expect(screen.getByText('Mérida, YUC 97000')).toBeTruthy();
   });
 
-  it('shows an error line once a failed request has ended', () => {
+  it('shows an error line once a failed request has ended', async () => {
     const app = renderApp();
     act(() => {
       app.store.dispatch(UserCompaniesActions.userCompaniesRequest(4));
     });
-    app.openInMore('Companies');
+    await app.openInMore('Companies');
     expect(screen.queryByText(/No se pudieron cargar tus compañías/)).toBeNull();
     act(() => {
       app.store.dispatch(UserCompaniesActions.userCompaniesFailure());
@@ -87,9 +89,9 @@ describe('companies', () => {
     expect(screen.getByText(/No se pudieron cargar tus compañías/)).toBeTruthy();
   });
 
-  it('leaves the second billing line empty when the company has none', () => {
+  it('leaves the second billing line empty when the company has none', async () => {
     const app = renderApp();
-    app.openInMore('CompanyDetail', { company: COMPANIES[0] });
+    await app.openInMore('CompanyDetail', { company: COMPANIES[0] });
     const street = screen.getByText('Av. Juárez 10');
     const lines = street.parent?.parent?.findAllByType(Text).map((line: { props: { children?: unknown } }) => line.props.children);
     expect(lines).toEqual(['Av. Juárez 10', '', 'CDMX, CMX 06000']);
@@ -99,29 +101,29 @@ describe('companies', () => {
 });
 
 describe('no-company screen', () => {
-  it('shows only the message, the mail link and the button before the profile is known', () => {
+  it('shows only the message, the mail link and the button before the profile is known', async () => {
     const app = renderApp();
-    app.go('NoCompaniesScreen');
+    await app.go('NoCompaniesScreen');
     expect(screen.getByText('Todavía tu perfil no tiene compañía asignada.')).toBeTruthy();
     expect(screen.getByText('Por favor contactanos vía ')).toBeTruthy();
     expect(screen.getByRole('link')).toBeTruthy();
     expect(screen.queryByText(' Bienvenido')).toBeNull();
   });
 
-  it('greets the signed-in user by name', () => {
+  it('greets the signed-in user by name', async () => {
     const app = renderApp();
     act(() => {
       app.store.dispatch(ProfileActions.profileSuccess(PROFILE));
     });
-    app.go('NoCompaniesScreen');
+    await app.go('NoCompaniesScreen');
     expect(screen.getByText(' Bienvenido')).toBeTruthy();
     expect(screen.getByText(' Ana Ruiz')).toBeTruthy();
   });
 
-  it('opens a mail to support with the access subject', () => {
+  it('opens a mail to support with the access subject', async () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     const app = renderApp();
-    app.go('NoCompaniesScreen');
+    await app.go('NoCompaniesScreen');
     fireEvent.press(screen.getByRole('link'));
     expect(open).toHaveBeenCalledWith(expect.stringMatching(/^mailto:[^?]+@[^?]+\?subject=/));
     expect(decodeURIComponent(String(open.mock.calls[0][0]).split('subject=')[1])).toBe(
@@ -133,11 +135,11 @@ describe('no-company screen', () => {
     open.mockRestore();
   });
 
-  it('signs out and goes back to the login form', () => {
+  it('signs out and goes back to the login form', async () => {
     const app = renderApp();
-    app.go('NoCompaniesScreen');
+    await app.go('NoCompaniesScreen');
     fireEvent.press(screen.getByRole('button', { name: 'Volver a login' }));
-    app.settle();
+    await app.settle();
     expect(app.dispatched).toContain('LOGOUT');
     expect(app.current()).toBe('LoginScreen');
   });
@@ -147,12 +149,12 @@ describe('profile', () => {
   it.each([
     ['without a picture shows the person icon', undefined],
     ['with a picture shows it as a circle 150 across', 'https://fotos.example/ana.jpg'],
-  ])('%s', (_case, ThumbnailUrl) => {
+  ])('%s', async (_case, ThumbnailUrl) => {
     const app = renderApp();
     act(() => {
       app.store.dispatch(ProfileActions.profileSuccess({ ...PROFILE, ThumbnailUrl }));
     });
-    app.openInMore('Profile');
+    await app.openInMore('Profile');
     expect(screen.getByText('Ana Ruiz')).toBeTruthy();
     expect(screen.getByText('ana@aurora.mx')).toBeTruthy();
     const picture = screen.queryByLabelText('Foto de perfil');
@@ -164,28 +166,28 @@ describe('profile', () => {
     }
   });
 
-  it('leads to the companies, the password page and the tour', () => {
+  it('leads to the companies, the password page and the tour', async () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     const app = renderApp();
-    app.openInMore('Profile');
+    await app.openInMore('Profile');
     fireEvent.press(screen.getByRole('button', { name: 'Cambiar contraseña' }));
     expect(open).toHaveBeenCalledWith(expect.stringMatching(/\/cuenta\/recuperar$/));
     fireEvent.press(screen.getByRole('button', { name: 'Mis compañias' }));
-    app.settle();
+    await app.settle();
     expect(app.current()).toBe('Companies');
-    app.go('Profile');
+    await app.go('Profile');
     fireEvent.press(screen.getByRole('button', { name: 'Mostrar beneficios' }));
-    app.settle();
+    await app.settle();
     expect(app.current()).toBe('AppTour');
     open.mockRestore();
   });
 
-  it('shows the failed request text once the request has ended', () => {
+  it('shows the failed request text once the request has ended', async () => {
     const app = renderApp();
     act(() => {
       app.store.dispatch(ProfileActions.profileError('No se pudo cargar tu perfil'));
     });
-    app.openInMore('Profile');
+    await app.openInMore('Profile');
     expect(screen.getByText('No se pudo cargar tu perfil')).toBeTruthy();
   });
 });
