@@ -12,6 +12,7 @@ import LoginActions from './State/Login';
 import StartupActions from './State/Startup';
 import { Colors } from './Themes';
 import PhoneFrame from './Components/PhoneFrame';
+import DialogHost from './Components/DialogHost';
 
 /** Marks the moment the first route is on screen, for the start-up benchmark. */
 function markFirstRoute() {
@@ -65,6 +66,7 @@ export default function RootContainer() {
         >
           <AppNavigation />
         </NavigationContainer>
+        <DialogHost />
       </View>
     </PhoneFrame>
   );

@@ -10,12 +10,14 @@ import { ProfileTypes } from '../State/Profile';
 import { StartupTypes } from '../State/Startup';
 import { StatsTypes } from '../State/Stats';
 import { UserCompaniesTypes } from '../State/UserCompanies';
+import { VoucherTypes } from '../State/Voucher';
 import { bindAll, type Binding } from './Bindings';
 import { getCampaings, searchCampaings } from './CampaingsFlows';
 import { autoLogin, login, logout, startup } from './LoginFlows';
 import { profile } from './ProfileFlows';
 import { getStats } from './StatsFlows';
 import { getUserCompanies, selectUserCompany } from './UserCompaniesFlows';
+import { getVoucher, redeemVoucher, shipVoucher, validateVoucher } from './VoucherFlows';
 
 /**
  * The binding table: the only place where flows are bound to action types. One row per
@@ -32,6 +34,10 @@ export const bindings: readonly Binding[] = [
   { type: ProfileTypes.PROFILE_REQUEST, flow: profile, client: true },
   { type: UserCompaniesTypes.USER_COMPANIES_REQUEST, flow: getUserCompanies, client: true },
   { type: UserCompaniesTypes.SELECT_USER_COMPANY, flow: selectUserCompany, client: true },
+  { type: VoucherTypes.VOUCHER_VALIDATE_REQUEST, flow: validateVoucher, client: true },
+  { type: VoucherTypes.VOUCHER_REDEMPTION_REQUEST, flow: redeemVoucher, client: true },
+  { type: VoucherTypes.VOUCHER_SHIPMENT_REQUEST, flow: shipVoucher, client: true },
+  { type: VoucherTypes.VOUCHER_REQUEST, flow: getVoucher, client: true },
 ];
 
 /** The backend client, made once; a 401 from any request ends the session. */

@@ -1,2 +1,152 @@
-// Being built: shows the route name until the screen lands.
-export { default } from './PlaceholderScreen';
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState } from 'react';
+import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+
+import Icon from '../Components/Icon';
+import LoadingIndicator from '../Components/LoadingIndicator';
+import RoundedButton from '../Components/RoundedButton';
+import ShipmentFields from '../Components/ShipmentFields';
+import VoucherCard from '../Components/VoucherCard';
+import Dialog from '../Services/Dialog';
+import type { RootState } from '../State/RootState';
+import VoucherActions, { type VoucherState } from '../State/Voucher';
+import { ApplicationStyles, Colors, Fonts, Metrics } from '../Themes';
+
+type Props = NativeStackScreenProps<ParamListBase, 'RedemptionScreen'>;
+
+/**
+ * The code the voucher was validated with. A voucher fetched by its identifier (from the
+ * voucher list) holds no code, and its number is the code it was sold with.
+ */
+export function redemptionCode({ data, payload }: Pick<VoucherState, 'data' | 'payload'>): string {
+  if (typeof data === 'string') return data;
+  return typeof payload?.VoucherNumber === 'string' ? payload.VoucherNumber : '';
+}
+
+export default function RedemptionScreen({ navigation }: Props) {
+  const dispatch = useDispatch();
+  const store = useStore<RootState>();
+  const voucherState = useSelector((state: RootState) => state.voucher);
+  const { payload: voucher, data, error, fetching, warning, source, redemption } = voucherState;
+  const [trackingCode, setTrackingCode] = useState('');
+  const [dateShipped, setDateShipped] = useState(() => new Date());
+  const [showDatePicker, setShowDatePicker] = useState(false);
+  const code = redemptionCode(voucherState);
+
+  const redeeming = redemption.redeeming === true;
+  const finished = redemption.redeemed === true && !redeeming;
+  // Only a redemption finished while this screen is up earns the success dialog, not a flag
+  // left in the slice by an earlier one.
+  const wasFinished = useRef(finished);
+  useEffect(() => {
+    if (finished && !wasFinished.current) {
+      Dialog.alert(
+        '¡Excelente!',
+        'Cupón ha sido redimido',
+        [
+          {
+            text: 'OK',
+            onPress: () => {
+              dispatch(VoucherActions.resetState());
+              // Back to the manual entry screen in this stack when there is one, with its code still typed.
+              navigation.navigate({ name: 'RedemptionManual', params: undefined, pop: true });
+            },
+          },
+        ],
+        { cancelable: false },
+      );
+    }
+    wasFinished.current = finished;
+  }, [finished, dispatch, navigation]);
+
+  const redeem = () => {
+    // Read at the press itself: a second tap can land before the indicator replaces the button.
+    const current = store.getState().voucher;
+    if (current.redemption.redeeming || !current.payload) return;
+    const held = current.payload;
+    const heldCode = redemptionCode(current);
+    if (held.IsRedeemable === true) dispatch(VoucherActions.voucherRedemptionRequest(heldCode, held));
+    if (held.IsShipping === true) {
+      dispatch(VoucherActions.voucherShipmentRequest(heldCode, held, trackingCode, dateShipped));
+    }
+  };
+
+  const retry = () => {
+    if (data !== null && typeof data === 'object') dispatch(VoucherActions.voucherRequest(data.voucherId));
+    else dispatch(VoucherActions.voucherValidateRequest(code, source));
+  };
+
+  if (!voucher || fetching) {
+    return (
+      <ScrollView style={styles.container} contentContainerStyle={styles.content}>
+        {!fetching && error ? (
+          <View style={styles.failure}>
+            <Text style={styles.code}>Cupón: {code}</Text>
+            <Text style={styles.errorText}>{error}</Text>
+            <RoundedButton text="Reintentar" onPress={retry} />
+          </View>
+        ) : null}
+        {fetching ? <LoadingIndicator animating /> : null}
+      </ScrollView>
+    );
+  }
+
+  const showWarning = Boolean(warning) && voucher.IsRedeemable === true;
+  return (
+    <ScrollView style={styles.container} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <VoucherCard voucher={voucher} />
+      <View style={styles.bottom}>
+        {!redeeming && redemption.error ? <Text style={styles.errorText}>{redemption.error}</Text> : null}
+        {voucher.IsShipping === true ? (
+          <ShipmentFields
+            dateShipped={dateShipped}
+            trackingCode={trackingCode}
+            showDatePicker={showDatePicker}
+            onToggleDatePicker={() => setShowDatePicker((open) => !open)}
+            onCloseDatePicker={() => setShowDatePicker(false)}
+            onDateShipped={setDateShipped}
+            onTrackingCode={setTrackingCode}
+          />
+        ) : null}
+        {redeeming ? (
+          <LoadingIndicator animating style={styles.indicator} />
+        ) : (
+          <>
+            {showWarning ? (
+              <View style={styles.warning}>
+                <View style={styles.warningTitle}>
+                  <Icon name={Platform.OS === 'ios' ? 'ios-alert' : 'md-alert'} size={18} color={Colors.error} />
+                  <Text style={[styles.warningText, styles.bold]}> Advertencia!</Text>
+                </View>
+                <Text style={[styles.warningText, styles.bold]}>{warning}</Text>
+                <Text style={styles.warningText}>¿Deseas redimirlo de todas manera?</Text>
+              </View>
+            ) : null}
+            <RoundedButton text="Redimir" onPress={redeem} />
+          </>
+        )}
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { ...ApplicationStyles.screen.mainContainer },
+  content: { flexGrow: 1, justifyContent: 'space-between', paddingVertical: Metrics.baseMargin },
+  failure: { marginTop: Metrics.doubleBaseMargin },
+  code: { ...ApplicationStyles.screen.textCenter, ...Fonts.style.normal, color: Colors.coal },
+  errorText: {
+    ...ApplicationStyles.screen.textError,
+    ...ApplicationStyles.screen.textCenter,
+    marginHorizontal: Metrics.doubleBaseMargin,
+    marginVertical: Metrics.baseMargin,
+  },
+  bottom: { paddingBottom: Metrics.baseMargin },
+  indicator: { flex: 0, height: 65 },
+  warning: { marginHorizontal: Metrics.doubleBaseMargin, marginTop: Metrics.baseMargin },
+  warningTitle: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  warningText: { ...ApplicationStyles.screen.textError, textAlign: 'center' },
+  bold: { fontWeight: 'bold' },
+});

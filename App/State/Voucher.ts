@@ -1,28 +1,72 @@
-import { createActions, createReducer, deepFreeze } from '../Lib/Slice';
+import { createActions, createReducer, deepFreeze, fields, merge } from '../Lib/Slice';
 
-const { Types, Creators } = createActions({});
+/** How a code reached the app: read by the camera or typed by hand. */
+export type ValidationType = 'QRCODE' | 'MANUAL';
+
+/** A voucher exactly as the backend sent it; only the fields the app reads are named. */
+export interface VoucherRecord {
+  VoucherId?: number | string;
+  Name?: string;
+  VoucherNumber?: string;
+  UserFullName?: string;
+  IsRedeemable?: boolean;
+  IsShipping?: boolean;
+  ExpirationDate?: string | null;
+  DateRedeemed?: string | null;
+  DateShipped?: string | null;
+  TrackingNumber?: string | null;
+  AdvertiserName?: string;
+  Location?: string | null;
+  GiftReciberName?: string | null;
+  State?: { Message?: string | null; [field: string]: unknown } | null;
+  UnitPrice?: number | string;
+  IsRefunded?: boolean;
+  [field: string]: unknown;
+}
+
+const { Types, Creators } = createActions({
+  voucherValidateRequest: fields<{ data: string; validationType: ValidationType }>()('data', 'validationType'),
+  voucherValidateSuccess: fields<{ payload: VoucherRecord }>()('payload'),
+  voucherValidateFailure: fields<{ payload: string }>()('payload'),
+  voucherRedemptionRequest: fields<{ voucherCode: string; voucher: VoucherRecord }>()('voucherCode', 'voucher'),
+  voucherShipmentRequest: fields<{
+    voucherCode: string;
+    voucher: VoucherRecord;
+    trackingCode: string;
+    dateShipped: Date;
+  }>()('voucherCode', 'voucher', 'trackingCode', 'dateShipped'),
+  voucherRedemptionSuccess: fields<{ payload: string }>()('payload'),
+  voucherRedemptionFailure: fields<{ payload: string }>()('payload'),
+  voucherRequest: fields<{ voucherId: number | string }>()('voucherId'),
+  resetState: null,
+});
 
 export const VoucherTypes = Types;
 export default Creators;
 
+/**
+ * The redemption or shipment in progress or just finished. Each redemption action replaces it
+ * whole, so a field the action does not set is absent afterwards.
+ */
 export interface Redemption {
   redeeming?: boolean;
   redeemed?: boolean;
-  voucher?: Record<string, unknown>;
+  voucher?: VoucherRecord;
   trackingCode?: string;
-  dateShipped?: string | null;
+  dateShipped?: Date | null;
   error?: string | null;
   message?: string | null;
 }
 
 export interface VoucherState {
-  data: string | { voucherId: number } | null;
+  /** The code being validated, or for a fetch by identifier the identifier it asked for. */
+  data: string | { voucherId: number | string } | null;
   fetching: boolean;
-  payload: Record<string, unknown> | null;
+  payload: VoucherRecord | null;
   error: string | null;
   warning: string | null;
   validated: boolean;
-  source: 'QRCODE' | 'MANUAL';
+  source: ValidationType;
   redemption: Redemption;
 }
 
@@ -45,4 +89,46 @@ export const INITIAL_STATE: VoucherState = deepFreeze({
   },
 });
 
-export const reducer = createReducer<VoucherState>(INITIAL_STATE, {});
+type A<K extends keyof typeof Creators> = ReturnType<(typeof Creators)[K]>;
+
+/** The warning a voucher carries, or none when it has no `State` or no text in it. */
+export function voucherWarning(voucher: VoucherRecord | null | undefined): string | null {
+  const message = voucher?.State?.Message;
+  return typeof message === 'string' && message !== '' ? message : null;
+}
+
+export const reducer = createReducer<VoucherState>(INITIAL_STATE, {
+  [Types.VOUCHER_VALIDATE_REQUEST]: (state, { data, validationType }: A<'voucherValidateRequest'>) =>
+    merge(state, {
+      fetching: true,
+      data,
+      payload: null,
+      error: null,
+      warning: null,
+      validated: false,
+      source: validationType,
+    }),
+  [Types.VOUCHER_VALIDATE_SUCCESS]: (state, { payload }: A<'voucherValidateSuccess'>) =>
+    merge(state, { fetching: false, error: null, payload, validated: true, warning: voucherWarning(payload) }),
+  [Types.VOUCHER_VALIDATE_FAILURE]: (state, { payload }: A<'voucherValidateFailure'>) =>
+    merge(state, { fetching: false, error: payload, payload: null, validated: false }),
+  [Types.VOUCHER_REDEMPTION_REQUEST]: (state, { voucher }: A<'voucherRedemptionRequest'>) =>
+    merge(state, { redemption: { redeeming: true, redeemed: false, voucher, error: null } }),
+  [Types.VOUCHER_SHIPMENT_REQUEST]: (state, { voucher, trackingCode, dateShipped }: A<'voucherShipmentRequest'>) =>
+    merge(state, { redemption: { redeeming: true, redeemed: false, voucher, error: null, trackingCode, dateShipped } }),
+  [Types.VOUCHER_REDEMPTION_SUCCESS]: (state, { payload }: A<'voucherRedemptionSuccess'>) =>
+    merge(state, { redemption: { redeeming: false, redeemed: true, message: payload, error: null } }),
+  [Types.VOUCHER_REDEMPTION_FAILURE]: (state, { payload }: A<'voucherRedemptionFailure'>) =>
+    merge(state, { redemption: { redeeming: false, redeemed: false, error: payload, message: null } }),
+  [Types.VOUCHER_REQUEST]: (_state, { voucherId }: A<'voucherRequest'>) =>
+    merge(INITIAL_STATE, { fetching: true, data: { voucherId } }),
+  [Types.RESET_STATE]: () => INITIAL_STATE,
+});
+
+type WithVoucher = { voucher: VoucherState };
+
+/** The validated code as text; a fetch by identifier holds no code. */
+export const getVoucherCode = (state: WithVoucher): string =>
+  typeof state.voucher.data === 'string' ? state.voucher.data : '';
+
+export const getRedemption = (state: WithVoucher): Redemption => state.voucher.redemption;

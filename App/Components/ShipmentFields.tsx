@@ -1,0 +1,88 @@
+import { Pressable, StyleSheet, Text, TextInput } from 'react-native';
+
+import { Colors, Fonts, Metrics } from '../Themes';
+import DetailRow from './DetailRow';
+import Icon from './Icon';
+import ShippingDatePicker from './ShippingDatePicker';
+import { formatDay } from './VoucherCard';
+
+interface Props {
+  dateShipped: Date;
+  trackingCode: string;
+  showDatePicker: boolean;
+  onToggleDatePicker: () => void;
+  onCloseDatePicker: () => void;
+  onDateShipped: (date: Date) => void;
+  onTrackingCode: (text: string) => void;
+}
+
+/** No shipment is recorded in the future: a day chosen today keeps at most the present time. */
+export function notAfterNow(date: Date, now: Date = new Date()): Date {
+  return date.getTime() > now.getTime() ? now : date;
+}
+
+/** The date and tracking number of a shipment, as the staff member records it. */
+export default function ShipmentFields({
+  dateShipped,
+  trackingCode,
+  showDatePicker,
+  onToggleDatePicker,
+  onCloseDatePicker,
+  onDateShipped,
+  onTrackingCode,
+}: Props) {
+  const day = formatDay(dateShipped);
+  return (
+    <>
+      <DetailRow label="Fecha de Envío">
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Fecha de envío: ${day}`}
+          accessibilityState={{ expanded: showDatePicker }}
+          onPress={onToggleDatePicker}
+          hitSlop={8}
+          style={styles.date}
+        >
+          <Text style={styles.value}>{day}</Text>
+          <Icon name="ios-calendar" size={20} color={Colors.frost} style={styles.icon} />
+        </Pressable>
+      </DetailRow>
+      {showDatePicker ? (
+        <ShippingDatePicker
+          value={dateShipped}
+          maximumDate={new Date()}
+          onPick={(date) => onDateShipped(notAfterNow(date))}
+          onClose={onCloseDatePicker}
+        />
+      ) : null}
+      <DetailRow label="Número de Rastreo">
+        <TextInput
+          style={styles.input}
+          value={trackingCode}
+          onChangeText={onTrackingCode}
+          maxLength={25}
+          autoCapitalize="none"
+          autoCorrect={false}
+          clearButtonMode="while-editing"
+          placeholder="Tracking #"
+          placeholderTextColor={Colors.charcoal}
+          accessibilityLabel="Número de rastreo"
+        />
+      </DetailRow>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  date: { flexDirection: 'row', alignItems: 'center' },
+  value: { color: Colors.frost, fontSize: 14, fontWeight: 'bold' },
+  icon: { marginLeft: Metrics.smallMargin },
+  input: {
+    alignSelf: 'stretch',
+    textAlign: 'right',
+    color: Colors.coal,
+    fontFamily: Fonts.type.base,
+    fontSize: 14,
+    paddingVertical: Metrics.smallMargin,
+  },
+});

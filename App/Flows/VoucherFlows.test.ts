@@ -1,0 +1,252 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import Analytics from '../Services/Analytics';
+import Dialog from '../Services/Dialog';
+import VoucherActions, { INITIAL_STATE, type VoucherRecord } from '../State/Voucher';
+import { answer, fakeApi, flowStore, noAnswer, refused, settle } from './testSupport';
+
+const CODE = '4821937-205-118';
+const VOUCHER: VoucherRecord = { VoucherId: 31, VoucherNumber: CODE, Name: 'Cena para dos', IsRedeemable: true };
+const REDEEM_CONNECTION =
+  'Lo sentimos hubo un error de conexión y no se pudo redimir el cupón, por favor inténtalo de nuevo.';
+
+let tracked: jest.SpyInstance;
+let alerted: jest.SpyInstance;
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await AsyncStorage.clear();
+  tracked = jest.spyOn(Analytics, 'trackEvent').mockImplementation(() => undefined);
+  alerted = jest.spyOn(Dialog, 'alert').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+async function run(api: ReturnType<typeof fakeApi>, ...actions: { type: string }[]) {
+  const harness = flowStore(api);
+  await harness.store.restored;
+  for (const action of actions) harness.store.dispatch(action);
+  await jest.advanceTimersByTimeAsync(0);
+  await settle();
+  return { ...harness, voucher: () => harness.store.getState().voucher };
+}
+
+describe('validating a voucher', () => {
+  it.each([
+    [
+      'accepted by camera',
+      'QRCODE',
+      answer(VOUCHER),
+      { payload: VOUCHER, error: null, validated: true },
+      'QRCODE Validated',
+    ],
+    [
+      'accepted by hand',
+      'MANUAL',
+      answer(VOUCHER),
+      { payload: VOUCHER, error: null, validated: true },
+      'MANUAL Validated',
+    ],
+    [
+      'refused with two texts',
+      'MANUAL',
+      refused(['El cupón no existe', 'Revisa el número']),
+      { payload: null, error: 'El cupón no existe\nRevisa el número', validated: false },
+      'MANUAL Validation Error',
+    ],
+    [
+      'refused without texts',
+      'QRCODE',
+      refused([]),
+      { payload: null, error: '', validated: false },
+      'QRCODE Validation Error',
+    ],
+    [
+      'unanswered',
+      'QRCODE',
+      noAnswer(),
+      {
+        payload: null,
+        error: 'Lo sentimos hubo un error de conexión y no se pudo validar el cupón, por favor inténtalo de nuevo.',
+      },
+      'Validation Failed',
+    ],
+    [
+      'answered with an HTTP error',
+      'MANUAL',
+      refused(['Servicio no disponible'], 503),
+      {
+        payload: null,
+        error: 'Lo sentimos hubo un error de conexión y no se pudo validar el cupón, por favor inténtalo de nuevo.',
+      },
+      'Validation Failed',
+    ],
+  ] as const)('%s (%s) tracks its event', async (_case, type, response, expected, event) => {
+    const api = fakeApi({ validateVoucher: jest.fn(async () => response) });
+    const { voucher } = await run(api, VoucherActions.voucherValidateRequest(CODE, type));
+    expect(api.validateVoucher).toHaveBeenCalledWith(CODE);
+    expect(voucher()).toMatchObject({ fetching: false, source: type, data: CODE, ...expected });
+    expect(tracked).toHaveBeenCalledWith('Voucher', event, { voucherCode: CODE });
+  });
+
+  it('treats an accepted answer without a voucher as a failed one', async () => {
+    const api = fakeApi({ validateVoucher: jest.fn(async () => answer(null)) });
+    const { voucher } = await run(api, VoucherActions.voucherValidateRequest(CODE, 'QRCODE'));
+    expect(voucher()).toMatchObject({ fetching: false, payload: null, validated: false });
+    expect(voucher().error).toMatch(/error de conexión/);
+  });
+
+  it('keeps only the newest code when a second validation starts while the first waits', async () => {
+    let answerFirst: (value: unknown) => void = () => undefined;
+    const validateVoucher = jest
+      .fn()
+      .mockImplementationOnce(() => new Promise((resolve) => (answerFirst = resolve)))
+      .mockImplementationOnce(async () => answer({ ...VOUCHER, VoucherNumber: 'second' }));
+    const { voucher } = await run(
+      fakeApi({ validateVoucher }),
+      VoucherActions.voucherValidateRequest('first', 'MANUAL'),
+      VoucherActions.voucherValidateRequest('second', 'MANUAL'),
+    );
+    answerFirst(answer({ ...VOUCHER, VoucherNumber: 'first' }));
+    await settle();
+    expect(voucher()).toMatchObject({ data: 'second', payload: { VoucherNumber: 'second' } });
+  });
+});
+
+describe('redeeming and shipping', () => {
+  const validate = VoucherActions.voucherValidateRequest(CODE, 'MANUAL');
+  const shippedAt = new Date(Date.UTC(2026, 2, 5, 17, 30, 0, 250));
+
+  it('redeems with the voucher identifier and joins the confirmations', async () => {
+    const api = fakeApi({
+      validateVoucher: jest.fn(async () => answer(VOUCHER)),
+      redeemVoucher: jest.fn(async () => answer(null, { confirmations: ['Cupón redimido', 'Gracias'] })),
+    });
+    const { voucher } = await run(api, validate, VoucherActions.voucherRedemptionRequest(CODE, VOUCHER));
+    expect(api.redeemVoucher).toHaveBeenCalledWith(CODE, 31);
+    expect(voucher().redemption).toEqual({
+      redeeming: false,
+      redeemed: true,
+      message: 'Cupón redimido\nGracias',
+      error: null,
+    });
+    expect(tracked).toHaveBeenLastCalledWith('Voucher', 'Redeemed', { voucherCode: CODE });
+    expect(alerted).not.toHaveBeenCalled();
+  });
+
+  it('sends a shipment with an empty tracking number and the date as given', async () => {
+    const api = fakeApi({ shipVoucher: jest.fn(async () => answer(null, { confirmations: ['Envío registrado'] })) });
+    const { voucher } = await run(api, VoucherActions.voucherShipmentRequest(CODE, VOUCHER, '', shippedAt));
+    expect(api.shipVoucher).toHaveBeenCalledWith(CODE, 31, '', shippedAt);
+    expect(voucher().redemption).toMatchObject({ redeemed: true, message: 'Envío registrado' });
+    expect(tracked).toHaveBeenLastCalledWith('Voucher', 'Shipped', { voucherCode: CODE });
+  });
+
+  it.each([
+    [
+      'redemption',
+      'refused',
+      VoucherActions.voucherRedemptionRequest(CODE, VOUCHER),
+      'redeemVoucher',
+      refused(['Ya fue redimido', 'el 1 de marzo']),
+      'Ya fue redimido\nel 1 de marzo',
+      'Redemption Error',
+    ],
+    [
+      'redemption',
+      'unanswered',
+      VoucherActions.voucherRedemptionRequest(CODE, VOUCHER),
+      'redeemVoucher',
+      noAnswer(),
+      REDEEM_CONNECTION,
+      'Redemption Failed',
+    ],
+    [
+      'shipment',
+      'refused',
+      VoucherActions.voucherShipmentRequest(CODE, VOUCHER, 'T', shippedAt),
+      'shipVoucher',
+      refused(['Fecha futura']),
+      'Fecha futura',
+      'Shipping Error',
+    ],
+    [
+      'shipment',
+      'unanswered',
+      VoucherActions.voucherShipmentRequest(CODE, VOUCHER, 'T', shippedAt),
+      'shipVoucher',
+      noAnswer(),
+      REDEEM_CONNECTION,
+      'Shipping Failed',
+    ],
+  ] as const)(
+    'a %s %s keeps the voucher, holds the text and raises "Cupón redimido"',
+    async (_kind, _how, request, operation, response, text, event) => {
+      const api = fakeApi({
+        validateVoucher: jest.fn(async () => answer(VOUCHER)),
+        [operation]: jest.fn(async () => response),
+      });
+      const { voucher, store } = await run(api, validate);
+      let errorWhenAlerted: unknown;
+      alerted.mockImplementation(() => {
+        errorWhenAlerted = store.getState().voucher.redemption.error;
+      });
+      store.dispatch(request);
+      await settle();
+      expect(voucher().payload).toEqual(VOUCHER);
+      expect(voucher().redemption).toEqual({ redeeming: false, redeemed: false, error: text, message: null });
+      expect(alerted).toHaveBeenCalledTimes(1);
+      expect(alerted).toHaveBeenCalledWith('Cupón redimido', text);
+      // The screen already shows the text behind the dialog.
+      expect(errorWhenAlerted).toBe(text);
+      expect(tracked).toHaveBeenLastCalledWith('Voucher', event, { voucherCode: CODE });
+    },
+  );
+
+  it('runs a redemption and a shipment of one voucher side by side', async () => {
+    const api = fakeApi({
+      redeemVoucher: jest.fn(async () => answer(null, { confirmations: ['Redimido'] })),
+      shipVoucher: jest.fn(async () => answer(null, { confirmations: ['Enviado'] })),
+    });
+    await run(
+      api,
+      VoucherActions.voucherRedemptionRequest(CODE, VOUCHER),
+      VoucherActions.voucherShipmentRequest(CODE, VOUCHER, 'T', shippedAt),
+    );
+    expect(api.redeemVoucher).toHaveBeenCalledTimes(1);
+    expect(api.shipVoucher).toHaveBeenCalledTimes(1);
+    expect(tracked.mock.calls.map((call) => call[1])).toEqual(['Redeemed', 'Shipped']);
+  });
+});
+
+describe('fetching a voucher by identifier', () => {
+  it('drops the held voucher while it waits, then fills it without tracking', async () => {
+    let respond: (value: unknown) => void = () => undefined;
+    const api = fakeApi({
+      validateVoucher: jest.fn(async () => answer(VOUCHER)),
+      getVoucher: jest.fn(() => new Promise((resolve) => (respond = resolve))),
+    });
+    const { voucher, store } = await run(api, VoucherActions.voucherValidateRequest(CODE, 'MANUAL'));
+    tracked.mockClear();
+    store.dispatch(VoucherActions.voucherRequest(77));
+    expect(voucher()).toEqual({ ...INITIAL_STATE, fetching: true, data: { voucherId: 77 } });
+    const fetched = { ...VOUCHER, VoucherId: 77, State: { Message: 'Vencido' } };
+    respond(answer(fetched));
+    await settle();
+    expect(api.getVoucher).toHaveBeenCalledWith(77);
+    expect(voucher()).toMatchObject({ fetching: false, payload: fetched, validated: true, warning: 'Vencido' });
+    expect(tracked).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['refused', refused(['No encontrado', 'o de otra compañía']), 'No encontrado\no de otra compañía'],
+    ['unanswered', noAnswer(), 'No se pudo obtener el cupón, por favor inténtalo de nuevo.'],
+  ])('%s, holds the text and no voucher', async (_case, response, text) => {
+    const api = fakeApi({ getVoucher: jest.fn(async () => response) });
+    const { voucher } = await run(api, VoucherActions.voucherRequest(77));
+    expect(voucher()).toMatchObject({ fetching: false, payload: null, error: text, validated: false });
+  });
+});

@@ -1,0 +1,108 @@
+import { call, put } from 'redux-saga/effects';
+
+import Analytics from '../Services/Analytics';
+import type { Api, ApiResponse } from '../Services/Api';
+import Dialog from '../Services/Dialog';
+import VoucherActions, { type VoucherRecord } from '../State/Voucher';
+
+const CATEGORY = 'Voucher';
+const VALIDATE_CONNECTION_ERROR =
+  'Lo sentimos hubo un error de conexión y no se pudo validar el cupón, por favor inténtalo de nuevo.';
+const REDEEM_CONNECTION_ERROR =
+  'Lo sentimos hubo un error de conexión y no se pudo redimir el cupón, por favor inténtalo de nuevo.';
+const FETCH_CONNECTION_ERROR = 'No se pudo obtener el cupón, por favor inténtalo de nuevo.';
+export const REDEMPTION_FAILURE_TITLE = 'Cupón redimido';
+
+/** The backend's texts, one per line, as the screens show them; no list gives an empty text. */
+export function joinTexts(texts: unknown): string {
+  return Array.isArray(texts) ? texts.map(String).join('\n') : '';
+}
+
+// A voucher without its identifier is sent as it is: the backend answers with its own refusal.
+const idOf = (voucher: VoucherRecord | undefined) => voucher?.VoucherId ?? '';
+
+const track = (action: string, voucherCode: string) => Analytics.trackEvent(CATEGORY, action, { voucherCode });
+
+/** A record in `result`; an accepted answer without one would leave the screen with nothing to show. */
+const voucherOf = (response: ApiResponse<VoucherRecord>): VoucherRecord | null => {
+  const result = response.data?.result;
+  return result && typeof result === 'object' && !Array.isArray(result) ? result : null;
+};
+
+/**
+ * The failure goes into the slice first, so the screen already shows the text behind the
+ * dialog; the dialog is raised here because reducers must stay free of side effects.
+ */
+function* redemptionFailed(text: string) {
+  yield put(VoucherActions.voucherRedemptionFailure(text));
+  yield call(Dialog.alert, REDEMPTION_FAILURE_TITLE, text);
+}
+
+type ValidateRequest = ReturnType<typeof VoucherActions.voucherValidateRequest>;
+
+export function* validateVoucher(api: Api, { data, validationType }: ValidateRequest) {
+  const response: ApiResponse<VoucherRecord> = yield call(api.validateVoucher, data);
+  const voucher = response.ok && response.data?.success ? voucherOf(response) : null;
+  if (voucher) {
+    yield put(VoucherActions.voucherValidateSuccess(voucher));
+    track(`${validationType} Validated`, data);
+  } else if (response.ok && response.data && !response.data.success) {
+    yield put(VoucherActions.voucherValidateFailure(joinTexts(response.data.errors)));
+    track(`${validationType} Validation Error`, data);
+  } else {
+    yield put(VoucherActions.voucherValidateFailure(VALIDATE_CONNECTION_ERROR));
+    track('Validation Failed', data);
+  }
+}
+
+type RedemptionRequest = ReturnType<typeof VoucherActions.voucherRedemptionRequest>;
+
+export function* redeemVoucher(api: Api, { voucherCode, voucher }: RedemptionRequest) {
+  const response: ApiResponse<unknown> = yield call(api.redeemVoucher, voucherCode, idOf(voucher));
+  if (response.ok && response.data?.success) {
+    yield put(VoucherActions.voucherRedemptionSuccess(joinTexts(response.data.confirmations)));
+    track('Redeemed', voucherCode);
+  } else if (response.ok && response.data) {
+    yield call(redemptionFailed, joinTexts(response.data.errors));
+    track('Redemption Error', voucherCode);
+  } else {
+    yield call(redemptionFailed, REDEEM_CONNECTION_ERROR);
+    track('Redemption Failed', voucherCode);
+  }
+}
+
+type ShipmentRequest = ReturnType<typeof VoucherActions.voucherShipmentRequest>;
+
+export function* shipVoucher(api: Api, { voucherCode, voucher, trackingCode, dateShipped }: ShipmentRequest) {
+  const response: ApiResponse<unknown> = yield call(
+    api.shipVoucher,
+    voucherCode,
+    idOf(voucher),
+    trackingCode ?? '',
+    dateShipped,
+  );
+  if (response.ok && response.data?.success) {
+    yield put(VoucherActions.voucherRedemptionSuccess(joinTexts(response.data.confirmations)));
+    track('Shipped', voucherCode);
+  } else if (response.ok && response.data) {
+    yield call(redemptionFailed, joinTexts(response.data.errors));
+    track('Shipping Error', voucherCode);
+  } else {
+    yield call(redemptionFailed, REDEEM_CONNECTION_ERROR);
+    track('Shipping Failed', voucherCode);
+  }
+}
+
+type VoucherRequest = ReturnType<typeof VoucherActions.voucherRequest>;
+
+export function* getVoucher(api: Api, { voucherId }: VoucherRequest) {
+  const response: ApiResponse<VoucherRecord> = yield call(api.getVoucher, voucherId);
+  const voucher = response.ok && response.data?.success ? voucherOf(response) : null;
+  if (voucher) {
+    yield put(VoucherActions.voucherValidateSuccess(voucher));
+  } else if (response.ok && response.data && !response.data.success) {
+    yield put(VoucherActions.voucherValidateFailure(joinTexts(response.data.errors)));
+  } else {
+    yield put(VoucherActions.voucherValidateFailure(FETCH_CONNECTION_ERROR));
+  }
+}

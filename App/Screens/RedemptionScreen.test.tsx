@@ -1,0 +1,263 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import { takeEvery } from 'redux-saga/effects';
+
+import type { Action } from '../Lib/Slice';
+import Dialog, { type DialogButton } from '../Services/Dialog';
+import createStore from '../State/CreateStore';
+import VoucherActions, { INITIAL_STATE, type VoucherRecord } from '../State/Voucher';
+import RedemptionScreen from './RedemptionScreen';
+
+const NOW = new Date(2026, 2, 5, 10, 30);
+const CODE = '4821937-205-118';
+const REDEEMABLE: VoucherRecord = {
+  VoucherId: 31,
+  Name: 'Cena para dos',
+  UserFullName: 'Lucía Méndez',
+  VoucherNumber: CODE,
+  IsRedeemable: true,
+  IsShipping: false,
+  ExpirationDate: '2026-04-30T23:59:00',
+  AdvertiserName: 'Bistró La Ceiba',
+};
+const SHIPPING: VoucherRecord = {
+  ...REDEEMABLE,
+  VoucherId: 32,
+  VoucherNumber: '6150284-377-902',
+  IsRedeemable: false,
+  IsShipping: true,
+};
+const BOTH: VoucherRecord = { ...REDEEMABLE, VoucherId: 33, IsShipping: true };
+const NEITHER: VoucherRecord = { ...REDEEMABLE, VoucherId: 34, IsRedeemable: false };
+const WARNING = { Message: 'Este cupón venció el 1 de mar. de 2026.' };
+
+const dispatched: Action[] = [];
+function* recorder() {
+  yield takeEvery('*', (action: Action) => {
+    if (!action.type.startsWith('persist/')) dispatched.push(action);
+  });
+}
+
+/** The screen on a store of its own, or on the store a screen before it left behind. */
+function renderScreen(store = createStore(recorder)) {
+  dispatched.length = 0;
+  const navigation = { navigate: jest.fn(), replace: jest.fn() };
+  render(
+    <Provider store={store}>
+      <RedemptionScreen navigation={navigation as never} route={{ key: 'r', name: 'RedemptionScreen' } as never} />
+    </Provider>,
+  );
+  const put = (...actions: Action[]) =>
+    act(() => {
+      actions.forEach((action) => store.dispatch(action));
+    });
+  /** A validation that came back with the voucher; later actions are the screen's own. */
+  const validated = (voucher: VoucherRecord, code = CODE, type: 'QRCODE' | 'MANUAL' = 'MANUAL') => {
+    put(VoucherActions.voucherValidateRequest(code, type), VoucherActions.voucherValidateSuccess(voucher));
+    dispatched.length = 0;
+  };
+  const types = () => dispatched.map((action) => action.type);
+  return { store, navigation, dispatched, types, put, validated };
+}
+
+const redeemButton = () => screen.getByRole('button', { name: 'Redimir' });
+
+let alerted: jest.SpyInstance;
+beforeEach(() => {
+  jest.useFakeTimers({ now: NOW });
+  alerted = jest.spyOn(Dialog, 'alert').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('while validating and after a failed validation', () => {
+  it('waits with the indicator, then shows the code, the error and "Reintentar"', () => {
+    const { put } = renderScreen();
+    put(VoucherActions.voucherValidateRequest(CODE, 'QRCODE'));
+    expect(screen.getByLabelText('Cargando')).toBeTruthy();
+    expect(screen.queryByRole('button')).toBeNull();
+    put(VoucherActions.voucherValidateFailure('El cupón no existe\nRevisa el número'));
+    expect(screen.getByText(`Cupón: ${CODE}`)).toBeTruthy();
+    expect(screen.getByText('El cupón no existe\nRevisa el número')).toBeTruthy();
+    expect(screen.queryByLabelText('Cargando')).toBeNull();
+  });
+
+  it.each(['QRCODE', 'MANUAL'] as const)(
+    '"Reintentar" after a %s validation validates the same code the same way',
+    (type) => {
+      const { put, dispatched } = renderScreen();
+      put(VoucherActions.voucherValidateRequest(CODE, type), VoucherActions.voucherValidateFailure('Sin conexión'));
+      dispatched.length = 0;
+      fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+      expect(dispatched).toEqual([VoucherActions.voucherValidateRequest(CODE, type)]);
+    },
+  );
+
+  it('is empty with nothing in the slice', () => {
+    renderScreen();
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.queryByText(/Cupón:/)).toBeNull();
+  });
+});
+
+describe('a validated voucher', () => {
+  it('redeemable without a warning: the card and "Redimir", no warning, no shipment fields', () => {
+    const { validated } = renderScreen();
+    validated(REDEEMABLE);
+    expect(screen.getByText('Cena para dos')).toBeTruthy();
+    expect(screen.getByText('Fecha de Expiración')).toBeTruthy();
+    expect(redeemButton()).toBeTruthy();
+    expect(screen.queryByText(/Advertencia!/)).toBeNull();
+    expect(screen.queryByText('Fecha de Envío')).toBeNull();
+  });
+
+  it('redeemable with a State message: the warning above "Redimir"', () => {
+    const { validated } = renderScreen();
+    validated({ ...REDEEMABLE, State: WARNING });
+    expect(screen.getByText(/Advertencia!/)).toBeTruthy();
+    expect(screen.getByText(WARNING.Message)).toBeTruthy();
+    expect(screen.getByText('¿Deseas redimirlo de todas manera?')).toBeTruthy();
+    expect(redeemButton()).toBeTruthy();
+  });
+
+  it('shipping only: no expiration row, the date and tracking fields, and never the warning', () => {
+    const { validated } = renderScreen();
+    validated({ ...SHIPPING, State: WARNING });
+    expect(screen.queryByText('Fecha de Expiración')).toBeNull();
+    expect(screen.getByText('Fecha de Envío')).toBeTruthy();
+    expect(screen.getByText('5 de mar. de 2026')).toBeTruthy();
+    expect(screen.getByPlaceholderText('Tracking #').props.maxLength).toBe(25);
+    expect(screen.queryByText(/Advertencia!/)).toBeNull();
+    expect(screen.queryByText(WARNING.Message)).toBeNull();
+  });
+});
+
+describe('"Redimir"', () => {
+  it.each([
+    ['redeemable', REDEEMABLE, ['VOUCHER_REDEMPTION_REQUEST']],
+    ['shipping', SHIPPING, ['VOUCHER_SHIPMENT_REQUEST']],
+    ['both', BOTH, ['VOUCHER_REDEMPTION_REQUEST', 'VOUCHER_SHIPMENT_REQUEST']],
+    ['neither', NEITHER, []],
+  ])('for a %s voucher dispatches the requests its flags call for', (_kind, voucher, expected) => {
+    const { validated, types } = renderScreen();
+    validated(voucher);
+    fireEvent.press(redeemButton());
+    expect(types()).toEqual(expected);
+  });
+
+  it('sends the code, the voucher, an empty tracking number and the date the screen opened', () => {
+    const { validated, dispatched } = renderScreen();
+    validated(SHIPPING, '6150284-377-902');
+    fireEvent.press(redeemButton());
+    expect(dispatched).toEqual([VoucherActions.voucherShipmentRequest('6150284-377-902', SHIPPING, '', NOW)]);
+  });
+
+  it('sends the typed tracking number', () => {
+    const { validated, dispatched } = renderScreen();
+    validated(BOTH);
+    fireEvent.changeText(screen.getByLabelText('Número de rastreo'), 'MX 123');
+    fireEvent.press(redeemButton());
+    expect(dispatched).toEqual([
+      VoucherActions.voucherRedemptionRequest(CODE, BOTH),
+      VoucherActions.voucherShipmentRequest(CODE, BOTH, 'MX 123', NOW),
+    ]);
+  });
+
+  it('a second press while redeeming dispatches nothing', () => {
+    const { validated, types } = renderScreen();
+    validated(REDEEMABLE);
+    const button = redeemButton();
+    // A double tap: the second lands before the indicator has replaced the button.
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    expect(screen.getByLabelText('Cargando')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Redimir' })).toBeNull();
+    expect(types()).toEqual(['VOUCHER_REDEMPTION_REQUEST']);
+  });
+});
+
+describe('the shipping date', () => {
+  const openPicker = () => fireEvent.press(screen.getByRole('button', { name: /Fecha de envío/ }));
+  const picker = () => screen.UNSAFE_queryByProps({ testID: 'shipping-date-picker' });
+
+  it('opens at the day the screen was opened and offers no day after today', () => {
+    const { validated } = renderScreen();
+    validated(SHIPPING);
+    expect(picker()).toBeNull();
+    openPicker();
+    expect(picker()?.props.value).toEqual(NOW);
+    expect(picker()?.props.maximumDate.getTime()).toBe(NOW.getTime());
+    expect(picker()?.props.mode).toBe('date');
+    openPicker();
+    expect(picker()).toBeNull();
+  });
+
+  it('takes a chosen day and closes; leaving without a choice keeps the day', () => {
+    const { validated, dispatched } = renderScreen();
+    validated(SHIPPING);
+    const chosen = new Date(2026, 2, 1, 10, 30);
+    openPicker();
+    act(() => picker()?.props.onValueChange({ nativeEvent: { timestamp: chosen.getTime() } }, chosen));
+    expect(picker()).toBeNull();
+    expect(screen.getByText('1 de mar. de 2026')).toBeTruthy();
+    openPicker();
+    act(() => picker()?.props.onDismiss());
+    expect(picker()).toBeNull();
+    expect(screen.getByText('1 de mar. de 2026')).toBeTruthy();
+    fireEvent.press(redeemButton());
+    expect(dispatched[0]).toMatchObject({ dateShipped: chosen });
+  });
+
+  it('never sends a time later than now, as a day chosen today with a later hour would be', () => {
+    const { validated, dispatched } = renderScreen();
+    validated(SHIPPING);
+    const tonight = new Date(2026, 2, 5, 23, 0);
+    openPicker();
+    act(() => picker()?.props.onValueChange({ nativeEvent: { timestamp: tonight.getTime() } }, tonight));
+    fireEvent.press(redeemButton());
+    expect(dispatched[0]).toMatchObject({ dateShipped: NOW });
+  });
+});
+
+describe('the outcome', () => {
+  it('after a failure shows the text above "Redimir" and keeps the voucher and the typed tracking number', () => {
+    const { validated, put, store } = renderScreen();
+    validated(SHIPPING);
+    fireEvent.changeText(screen.getByLabelText('Número de rastreo'), 'MX 1');
+    fireEvent.press(redeemButton());
+    put(VoucherActions.voucherRedemptionFailure('La fecha de envío no puede ser futura'));
+    expect(screen.getByText('La fecha de envío no puede ser futura')).toBeTruthy();
+    expect(screen.getByLabelText('Número de rastreo').props.value).toBe('MX 1');
+    expect(redeemButton()).toBeTruthy();
+    expect(store.getState().voucher.payload).toEqual(SHIPPING);
+  });
+
+  it('after a success "¡Excelente!" offers only OK, which resets the slice and opens the manual entry', () => {
+    const { validated, put, store, navigation } = renderScreen();
+    validated(REDEEMABLE);
+    fireEvent.press(redeemButton());
+    put(VoucherActions.voucherRedemptionSuccess('Cupón redimido'));
+    expect(alerted).toHaveBeenCalledTimes(1);
+    const [title, message, buttons, options] = alerted.mock.calls[0] as [string, string, DialogButton[], object];
+    expect([title, message, options]).toEqual(['¡Excelente!', 'Cupón ha sido redimido', { cancelable: false }]);
+    expect(buttons.map((button) => button.text)).toEqual(['OK']);
+    act(() => buttons[0].onPress?.());
+    expect(store.getState().voucher).toEqual(INITIAL_STATE);
+    expect(navigation.navigate).toHaveBeenCalledWith(expect.objectContaining({ name: 'RedemptionManual' }));
+  });
+
+  it('a success left in the slice by an earlier redemption raises no dialog on a new screen', () => {
+    const { validated, put, store } = renderScreen();
+    validated(REDEEMABLE);
+    fireEvent.press(redeemButton());
+    // The user went back before the answer came.
+    screen.unmount();
+    put(VoucherActions.voucherRedemptionSuccess('ok'));
+    renderScreen(store);
+    expect(alerted).not.toHaveBeenCalled();
+  });
+});
