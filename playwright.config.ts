@@ -1,8 +1,11 @@
 import { defineConfig, devices } from '@playwright/test';
 
+import { QR_VIDEO_PATH } from './e2e/fixtures/qr-video';
 import { CHROMIUM_ARGS, findChromium } from './scripts/chromium.mjs';
 
 const PORT = Number(process.env.E2E_PORT ?? 8099);
+const executablePath = findChromium() ?? undefined;
+const CAMERA_TESTS = '**/redeem-camera.e2e.ts';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -21,11 +24,33 @@ export default defineConfig({
     hasTouch: true,
     locale: 'es-MX',
     launchOptions: {
-      executablePath: findChromium() ?? undefined,
+      executablePath,
       args: CHROMIUM_ARGS,
     },
     trace: 'retain-on-failure',
   },
+  projects: [
+    { name: 'app', testIgnore: CAMERA_TESTS },
+    { name: 'camera video', testMatch: /fixtures\/qr-video\.setup\.ts$/ },
+    {
+      // A browser whose camera films a voucher's QR code: the video drawn by the project above.
+      name: 'camera',
+      testMatch: CAMERA_TESTS,
+      dependencies: ['camera video'],
+      use: {
+        permissions: ['camera'],
+        launchOptions: {
+          executablePath,
+          args: [
+            ...CHROMIUM_ARGS,
+            '--use-fake-ui-for-media-stream',
+            '--use-fake-device-for-media-stream',
+            `--use-file-for-fake-video-capture=${QR_VIDEO_PATH}`,
+          ],
+        },
+      },
+    },
+  ],
   webServer: {
     // The stand-in backend serves the web build and the API, with a fresh database per run.
     command: `npx tsx server/main.ts --port ${PORT} --memory --test-controls --static dist-e2e`,

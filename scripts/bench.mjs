@@ -6,6 +6,7 @@ import { existsSync } from 'node:fs';
 const BENCHES = [
   ['node', ['scripts/bench-startup.mjs']],
   ['node', ['scripts/bench-signin.mjs']],
+  ['node', ['scripts/bench-redeem.mjs']],
   ['npx', ['tsx', 'scripts/bench-server.ts']],
 ];
 

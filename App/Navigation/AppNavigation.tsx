@@ -1,5 +1,10 @@
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
-import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+  type NativeStackNavigationProp,
+} from '@react-navigation/native-stack';
+import type { ParamListBase } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
 
@@ -261,14 +266,43 @@ function CampaingsNavigator() {
   );
 }
 
+/** The two entry screens swap for each other in place: neither has a way back to the other. */
+function entryOptions(title: string, swap: { icon: IconName; label: string; route: string }) {
+  return ({ navigation }: { navigation: NativeStackNavigationProp<ParamListBase> }): NativeStackNavigationOptions => ({
+    title,
+    headerLeft: () => null,
+    headerBackVisible: false,
+    headerRight: () => (
+      <HeaderIconButton icon={swap.icon} size={25} label={swap.label} onPress={() => navigation.replace(swap.route)} />
+    ),
+  });
+}
+
+export const redemptionEntryOptions = {
+  RedemptionQR: entryOptions('Leer QR', {
+    icon: Platform.OS === 'ios' ? 'ios-keypad' : 'md-keypad',
+    label: 'Escribir código',
+    route: 'RedemptionManual',
+  }),
+  RedemptionManual: entryOptions('Escribir código', {
+    icon: Platform.OS === 'ios' ? 'ios-camera' : 'md-camera',
+    label: 'Leer QR',
+    route: 'RedemptionQR',
+  }),
+};
+
 function RedemptionNavigator() {
   return (
     <RedemptionStack.Navigator initialRouteName="RedemptionQR" screenOptions={sharedHeaderOptions}>
-      <RedemptionStack.Screen name="RedemptionQR" component={RedemptionQR} options={{ title: 'Leer QR' }} />
+      <RedemptionStack.Screen
+        name="RedemptionQR"
+        component={RedemptionQR}
+        options={redemptionEntryOptions.RedemptionQR}
+      />
       <RedemptionStack.Screen
         name="RedemptionManual"
         component={RedemptionManual}
-        options={{ title: 'Escribir código' }}
+        options={redemptionEntryOptions.RedemptionManual}
       />
       <RedemptionStack.Screen
         name="RedemptionScreen"

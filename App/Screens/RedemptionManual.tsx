@@ -1,2 +1,91 @@
-// Being built: shows the route name until the screen lands.
-export { default } from './PlaceholderScreen';
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { Keyboard, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import CompanySelector from '../Components/CompanySelector';
+import LoadingIndicator from '../Components/LoadingIndicator';
+import RoundedButton from '../Components/RoundedButton';
+import { CODE_MASK, CODE_PLACEHOLDER, maskVoucherCode } from '../Lib/CodeMask';
+import type { RootState } from '../State/RootState';
+import VoucherActions from '../State/Voucher';
+import { ApplicationStyles, Colors, Fonts, Metrics } from '../Themes';
+
+type Props = NativeStackScreenProps<ParamListBase, 'RedemptionManual'>;
+
+// Android already resizes the window for the keyboard; the offset keeps the screen from moving
+// up a second time.
+const keyboardOffset = Platform.OS === 'ios' ? 0 : -300;
+
+/** The "Redimir" tab's keypad: a voucher's code typed by hand and sent to be validated. */
+export default function RedemptionManual({ navigation }: Props) {
+  const dispatch = useDispatch();
+  const fetching = useSelector((state: RootState) => state.voucher.fetching);
+  const error = useSelector((state: RootState) => state.voucher.error);
+  const [voucherCode, setVoucherCode] = useState('');
+
+  const validate = () => {
+    Keyboard.dismiss();
+    // The redeem screen is up, showing its wait, before the validation starts. The code goes as
+    // shown, dashes and all; an incomplete one is the backend's to refuse with its own words.
+    navigation.navigate('RedemptionScreen');
+    dispatch(VoucherActions.voucherValidateRequest(voucherCode, 'MANUAL'));
+  };
+
+  return (
+    <KeyboardAvoidingView
+      style={styles.mainContainer}
+      contentContainerStyle={styles.flex}
+      behavior="position"
+      keyboardVerticalOffset={keyboardOffset}
+    >
+      {/* A tap that no control takes dismisses the keyboard. */}
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <CompanySelector />
+        <View style={styles.form}>
+          <Text style={styles.label}>Número de cupón</Text>
+          <TextInput
+            style={styles.input}
+            value={voucherCode}
+            onChangeText={(text) => setVoucherCode(maskVoucherCode(text))}
+            maxLength={CODE_MASK.length}
+            keyboardType="numeric"
+            inputMode="numeric"
+            autoCapitalize="none"
+            autoCorrect={false}
+            clearButtonMode="while-editing"
+            placeholder={CODE_PLACEHOLDER}
+            placeholderTextColor={Colors.charcoal}
+            accessibilityLabel="Número de cupón"
+          />
+          {error ? <Text style={styles.error}>{error}</Text> : null}
+          <View style={styles.buttonArea}>
+            {fetching ? (
+              <LoadingIndicator animating size="large" />
+            ) : (
+              <RoundedButton text="Validar" onPress={validate} buttonStyle={styles.button} />
+            )}
+          </View>
+        </View>
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  ...ApplicationStyles.screen,
+  flex: { flex: 1 },
+  content: { flexGrow: 1 },
+  form: { padding: Metrics.doubleBaseMargin },
+  label: { ...Fonts.style.normal, color: Colors.coal, marginBottom: Metrics.smallMargin },
+  input: { ...ApplicationStyles.form.textInput, paddingHorizontal: Metrics.baseMargin },
+  error: {
+    ...Fonts.style.description,
+    ...ApplicationStyles.screen.textError,
+    ...ApplicationStyles.screen.textCenter,
+    marginTop: Metrics.baseMargin,
+  },
+  buttonArea: { minHeight: 45 + 2 * Metrics.baseMargin, marginTop: Metrics.baseMargin, justifyContent: 'center' },
+  button: { marginHorizontal: 0 },
+});

@@ -1,2 +1,51 @@
-// Being built: shows the route name until the screen lands.
-export { default } from './PlaceholderScreen';
+import { useIsFocused, type ParamListBase } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useDispatch } from 'react-redux';
+
+import CodeScanner, { type CodeScannerHandle } from '../Components/CodeScanner';
+import CompanySelector from '../Components/CompanySelector';
+import VoucherActions from '../State/Voucher';
+import { ApplicationStyles } from '../Themes';
+
+type Props = NativeStackScreenProps<ParamListBase, 'RedemptionQR'>;
+
+/** The "Redimir" tab's camera: reads a voucher's code and sends it to be validated. */
+export default function RedemptionQR({ navigation }: Props) {
+  const dispatch = useDispatch();
+  const scanner = useRef<CodeScannerHandle>(null);
+  const focused = useIsFocused();
+
+  useEffect(() => {
+    // Every new scan screen starts the redemption road afresh.
+    dispatch(VoucherActions.resetState());
+  }, [dispatch]);
+
+  useEffect(
+    // Coming back (from the redeem screen or another tab) the same code may be read again.
+    () => navigation.addListener('focus', () => scanner.current?._setScanning(false)),
+    [navigation],
+  );
+
+  const onSuccess = useCallback(
+    (code: string) => {
+      // The redeem screen is up, showing its wait, before the validation starts.
+      navigation.navigate('RedemptionScreen');
+      dispatch(VoucherActions.voucherValidateRequest(code, 'QRCODE'));
+    },
+    [dispatch, navigation],
+  );
+
+  return (
+    <View style={styles.mainContainer}>
+      <CompanySelector />
+      <CodeScanner ref={scanner} onSuccess={onSuccess} active={focused} style={styles.scanner} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  ...ApplicationStyles.screen,
+  scanner: { flex: 1 },
+});
