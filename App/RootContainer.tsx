@@ -13,6 +13,7 @@ import StartupActions from './State/Startup';
 import { Colors } from './Themes';
 import PhoneFrame from './Components/PhoneFrame';
 import DialogHost from './Components/DialogHost';
+import { preloadLazyComponents } from './Components/LazyComponent';
 
 /** Marks the moment the first route is on screen, for the start-up benchmark. */
 function markFirstRoute() {
@@ -45,6 +46,8 @@ export default function RootContainer() {
   const onReady = useCallback(() => {
     previousState.current = navigationRef.getRootState();
     markFirstRoute();
+    // The first route is up: fetch the other screens' code while the user reads it.
+    preloadLazyComponents();
   }, []);
 
   const onStateChange = useCallback((state: NavigationState | undefined) => {

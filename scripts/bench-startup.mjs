@@ -1,10 +1,13 @@
 #!/usr/bin/env node
-// Start-up benchmark: builds the web app, serves it, loads it several times in headless
-// Chromium and prints one JSON line: the JavaScript loaded before the first route rendered
-// (raw and gzip bytes) and the median milliseconds from navigation start to that moment.
+// Start-up benchmark: builds the web app and, as the yardstick, a bare Expo web app (one View
+// and one Text on the same packages and build settings), serves each, loads each several times
+// in headless Chromium and prints one JSON line: the JavaScript loaded before the first route
+// rendered (raw and gzip bytes), the median milliseconds from navigation start to that moment,
+// and both as multiples of the bare app's figures.
 import { spawnSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { copyFileSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 
@@ -20,55 +23,103 @@ if (!executablePath) {
   process.exit(1);
 }
 
-const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', OUT], { stdio: ['ignore', 'ignore', 'inherit'] });
-if (build.status !== 0) process.exit(build.status ?? 1);
+function exportWeb(projectDir, outDir) {
+  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+    cwd: projectDir,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  if (build.status !== 0) process.exit(build.status ?? 1);
+}
 
-const { server, port } = await serveStatic(OUT);
-const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
-const times = [];
-let scripts = [];
-try {
-  for (let run = 0; run < RUNS; run += 1) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    const page = await context.newPage();
-    await page.goto(`http://127.0.0.1:${port}/`);
-    await page.waitForFunction(() => performance.getEntriesByName('first-route').length > 0, null, { timeout: 30_000 });
-    const sample = await page.evaluate(() => {
-      const mark = performance.getEntriesByName('first-route')[0].startTime;
-      const loaded = performance
-        .getEntriesByType('resource')
-        .filter((entry) => entry.initiatorType === 'script' && entry.responseEnd <= mark)
-        .map((entry) => new URL(entry.name).pathname);
-      return { mark, loaded };
-    });
-    times.push(sample.mark);
-    scripts = sample.loaded;
-    await context.close();
+/** A bare Expo app on this project's packages and build settings, marking its first render. */
+function buildBareApp() {
+  const dir = mkdtempSync(join(tmpdir(), 'bare-expo-'));
+  symlinkSync(resolve('node_modules'), join(dir, 'node_modules'), 'dir');
+  if (existsSync('.env')) copyFileSync('.env', join(dir, '.env'));
+  writeFileSync(join(dir, 'package.json'), JSON.stringify({ name: 'bare', version: '1.0.0', main: 'index.js' }));
+  writeFileSync(join(dir, 'app.json'), JSON.stringify({ expo: { name: 'bare', slug: 'bare', platforms: ['web'] } }));
+  writeFileSync(
+    join(dir, 'index.js'),
+    [
+      "import { registerRootComponent } from 'expo';",
+      "import { useEffect } from 'react';",
+      "import { Text, View } from 'react-native';",
+      'function App() {',
+      "  useEffect(() => performance.mark('first-route'), []);",
+      '  return <View><Text>Hello</Text></View>;',
+      '}',
+      'registerRootComponent(App);',
+    ].join('\n'),
+  );
+  mkdirSync(join(dir, 'dist'));
+  exportWeb(dir, 'dist');
+  return { dir, out: join(dir, 'dist') };
+}
+
+async function measure(browser, root) {
+  const { server, port } = await serveStatic(root);
+  const times = [];
+  let scripts = [];
+  try {
+    for (let run = 0; run < RUNS; run += 1) {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      const page = await context.newPage();
+      await page.goto(`http://127.0.0.1:${port}/`);
+      await page.waitForFunction(() => performance.getEntriesByName('first-route').length > 0, null, { timeout: 30_000 });
+      const sample = await page.evaluate(() => {
+        const mark = performance.getEntriesByName('first-route')[0].startTime;
+        const loaded = performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.initiatorType === 'script' && entry.responseEnd <= mark)
+          .map((entry) => new URL(entry.name).pathname);
+        return { mark, loaded };
+      });
+      times.push(sample.mark);
+      scripts = sample.loaded;
+      await context.close();
+    }
+  } finally {
+    server.close();
   }
+  let raw = 0;
+  let gzip = 0;
+  for (const path of scripts) {
+    const body = readFileSync(join(root, decodeURIComponent(path)));
+    raw += body.length;
+    gzip += gzipSync(body, { level: 9 }).length;
+  }
+  times.sort((a, b) => a - b);
+  return { scripts: scripts.length, raw, gzip, median: times[Math.floor(times.length / 2)], min: times[0], max: times.at(-1) };
+}
+
+exportWeb('.', OUT);
+const bare = buildBareApp();
+const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+let app;
+let baseline;
+try {
+  // Alternating would be fairer still; one after the other on an idle machine is close enough.
+  baseline = await measure(browser, bare.out);
+  app = await measure(browser, OUT);
 } finally {
   await browser.close();
-  server.close();
+  rmSync(bare.dir, { recursive: true, force: true });
 }
 
-let raw = 0;
-let gzip = 0;
-for (const path of scripts) {
-  const body = readFileSync(join(OUT, decodeURIComponent(path)));
-  raw += body.length;
-  gzip += gzipSync(body, { level: 9 }).length;
-}
-times.sort((a, b) => a - b);
-const median = times[Math.floor(times.length / 2)];
-
+const ratio = (a, b) => Math.round((a / b) * 100) / 100;
 console.log(
   JSON.stringify({
     bench: 'startup',
     runs: RUNS,
-    startupScripts: scripts.length,
-    startupJsBytes: raw,
-    startupJsGzipBytes: gzip,
-    firstRouteMedianMs: Math.round(median),
-    firstRouteMinMs: Math.round(times[0]),
-    firstRouteMaxMs: Math.round(times[times.length - 1]),
+    startupScripts: app.scripts,
+    startupJsBytes: app.raw,
+    startupJsGzipBytes: app.gzip,
+    bareExpoJsGzipBytes: baseline.gzip,
+    jsGzipVsBare: ratio(app.gzip, baseline.gzip),
+    firstRouteMedianMs: Math.round(app.median),
+    firstRouteMinMs: Math.round(app.min),
+    firstRouteMaxMs: Math.round(app.max),
+    bareExpoFirstRenderMedianMs: Math.round(baseline.median),
+    firstRouteVsBare: ratio(app.median, baseline.median),
   }),
 );

@@ -4,11 +4,14 @@ import { Modal } from 'react-native';
 // The browser's dialogs; the phones' go to the platform alert and need no host.
 import Dialog from '../Services/Dialog.web';
 import DialogHost from './DialogHost.web';
+import { preloadLazyComponents } from './LazyComponent';
 
 function answerAll() {
   for (let dialog = Dialog.current(); dialog; dialog = Dialog.current()) Dialog.answer(dialog.id);
 }
 
+// The box's code loads after start-up, as in the app.
+beforeAll(() => preloadLazyComponents());
 afterEach(() => act(answerAll));
 
 describe('dialogs in the browser', () => {

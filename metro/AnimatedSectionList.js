@@ -1,0 +1,3 @@
+const lazyAnimatedList = require('./lazyAnimatedList');
+
+module.exports = lazyAnimatedList(() => import('./AnimatedLists').then((lists) => ({ default: lists.SectionList })));
