@@ -4,13 +4,13 @@
 // card on screen, over several fresh sessions, and prints one JSON line with the median.
 import { chromium } from '@playwright/test';
 
-import { buildWeb, startStandIn, summary } from './bench-support.mjs';
+import { buildWeb, startStandIn, summary, timePressUntil } from './bench-support.mjs';
 import { CHROMIUM_ARGS, findChromium, MISSING_CHROMIUM } from './chromium.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const LATENCY_MS = 50;
 const OUT = 'dist-bench';
-const VOUCHER = { digits: '4821937205118', customer: 'Valeria Ríos Méndez' };
+const DIGITS = '4821937205118';
 
 const executablePath = findChromium();
 if (!executablePath) {
@@ -33,25 +33,12 @@ try {
     await page.getByRole('button', { name: 'Entrar' }).click();
     await page.getByRole('tab', { name: /Redimir/ }).click();
     await page.getByRole('button', { name: 'Escribir código' }).click();
-    await page.getByPlaceholder('#######-###-###').pressSequentially(VOUCHER.digits);
+    await page.getByPlaceholder('#######-###-###').pressSequentially(DIGITS);
     // Let the sign-in's own requests finish before the stand-in slows down.
     await page.waitForLoadState('networkidle');
     await standIn.control('/__test/latency', { ms: LATENCY_MS });
-    // Both ends are taken inside the page: the press's event time, and the first frame in
-    // which the card names the customer.
-    await page.evaluate((customer) => {
-      const probe = (window.__validateProbe = {});
-      document.addEventListener('click', (event) => (probe.pressed ??= event.timeStamp), { capture: true });
-      const watch = () => {
-        if (probe.pressed !== undefined && document.body.innerText.includes(customer)) probe.card = performance.now();
-        else requestAnimationFrame(watch);
-      };
-      requestAnimationFrame(watch);
-    }, VOUCHER.customer);
-    await page.getByRole('button', { name: 'Validar' }).click();
-    await page.waitForFunction(() => window.__validateProbe.card !== undefined, null, { timeout: 30_000 });
-    const { pressed, card } = await page.evaluate(() => window.__validateProbe);
-    times.push(card - pressed);
+    // The customer's name is on the card only.
+    times.push(await timePressUntil(page, 'Validar', () => document.body.innerText.includes('Valeria Ríos Méndez')));
     await context.close();
   }
 } finally {

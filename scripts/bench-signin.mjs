@@ -4,7 +4,7 @@
 // sessions, and prints one JSON line with the median.
 import { chromium } from '@playwright/test';
 
-import { buildWeb, startStandIn, summary } from './bench-support.mjs';
+import { buildWeb, startStandIn, summary, timePressUntil } from './bench-support.mjs';
 import { CHROMIUM_ARGS, findChromium, MISSING_CHROMIUM } from './chromium.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
@@ -29,21 +29,8 @@ try {
     await page.goto(`${standIn.origin}/`);
     await page.getByLabel('Email').fill('demo@kesto.mx');
     await page.getByLabel('Contraseña').fill('kesto1234');
-    // Both ends are taken inside the page: the press's own event time, and the first frame
-    // in which a tab of the main bar exists.
-    await page.evaluate(() => {
-      const probe = (window.__signInProbe = {});
-      document.addEventListener('click', (event) => (probe.pressed ??= event.timeStamp), { capture: true });
-      const watch = () => {
-        if (document.querySelector('[role="tab"]')) probe.tabs = performance.now();
-        else requestAnimationFrame(watch);
-      };
-      requestAnimationFrame(watch);
-    });
-    await page.getByRole('button', { name: 'Entrar' }).click();
-    await page.waitForFunction(() => window.__signInProbe.tabs !== undefined, null, { timeout: 30_000 });
-    const { pressed, tabs } = await page.evaluate(() => window.__signInProbe);
-    times.push(tabs - pressed);
+    // A tab of the main bar exists only once signed in.
+    times.push(await timePressUntil(page, 'Entrar', () => document.querySelector('[role="tab"]') !== null));
     await context.close();
   }
 } finally {

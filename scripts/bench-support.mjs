@@ -61,3 +61,24 @@ export function summary(times) {
     maxMs: Math.round(sorted[sorted.length - 1]),
   };
 }
+
+/**
+ * Presses the button named `buttonName` and measures, inside the page, from the press's own
+ * event time to the first frame in which `shown()` (run in the page) holds.
+ */
+export async function timePressUntil(page, buttonName, shown) {
+  await page.evaluate((test) => {
+    const probe = (window.__pressProbe = {});
+    const isShown = new Function(`return (${test})()`);
+    document.addEventListener('click', (event) => (probe.pressed ??= event.timeStamp), { capture: true });
+    const watch = () => {
+      if (probe.pressed !== undefined && isShown()) probe.shown = performance.now();
+      else requestAnimationFrame(watch);
+    };
+    requestAnimationFrame(watch);
+  }, shown.toString());
+  await page.getByRole('button', { name: buttonName }).click();
+  await page.waitForFunction(() => window.__pressProbe.shown !== undefined, null, { timeout: 30_000 });
+  const { pressed, shown: at } = await page.evaluate(() => window.__pressProbe);
+  return at - pressed;
+}
