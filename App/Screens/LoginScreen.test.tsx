@@ -1,0 +1,100 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { answer, fakeApi, flowStore, refused, settle } from '../Flows/testSupport';
+import AppNavigation from '../Navigation/AppNavigation';
+import { deepestRouteName } from '../Navigation/DeepestRoute';
+import SessionStore from '../Services/SessionStore';
+
+async function mount(api = fakeApi()) {
+  const harness = flowStore(api);
+  await harness.store.restored;
+  const ref = createNavigationContainerRef<Record<string, object | undefined>>();
+  render(
+    <Provider store={harness.store}>
+      <NavigationContainer ref={ref} navigationInChildEnabled>
+        <AppNavigation />
+      </NavigationContainer>
+    </Provider>,
+  );
+  const flush = async () => {
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1000);
+      await settle();
+    });
+  };
+  const rootRoutes = () => (ref.getRootState()?.routes ?? []).map((entry) => entry.name);
+  return { ...harness, api, flush, rootRoutes, current: () => deepestRouteName(ref.getRootState()) };
+}
+
+const email = () => screen.getByLabelText('Email');
+const password = () => screen.getByLabelText('Contraseña');
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await AsyncStorage.clear();
+  await SessionStore.clear();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('login screen', () => {
+  it('keeps what is typed out of the store until the user signs in', async () => {
+    const { store, actions, api } = await mount();
+    actions.length = 0;
+    fireEvent.changeText(email(), ' ana@cafe-aurora.mx ');
+    fireEvent.changeText(password(), 'kesto1234');
+    expect(actions).toEqual([]);
+    expect(store.getState().login.fetching).toBe(false);
+    expect(api.loginUser).not.toHaveBeenCalled();
+  });
+
+  it('signs in from the password field\'s return key with the texts as typed', async () => {
+    const { api, flush } = await mount();
+    fireEvent.changeText(email(), ' ana@cafe-aurora.mx ');
+    fireEvent.changeText(password(), 'kesto1234');
+    fireEvent(password(), 'submitEditing');
+    await flush();
+    expect(api.loginUser).toHaveBeenCalledWith(' ana@cafe-aurora.mx ', 'kesto1234');
+  });
+
+  it('while signing in shows the spinner, locks the inputs and hides an earlier error', async () => {
+    let answerLogin: (value: unknown) => void = () => undefined;
+    const loginUser = jest
+      .fn()
+      .mockResolvedValueOnce(refused(['El correo electrónico o la contraseña no son correctos.']))
+      .mockImplementationOnce(() => new Promise((resolve) => (answerLogin = resolve)));
+    const { flush } = await mount(fakeApi({ loginUser }));
+    fireEvent.changeText(email(), 'ana@cafe-aurora.mx');
+    fireEvent.changeText(password(), 'mal');
+    fireEvent.press(screen.getByRole('button', { name: 'Entrar' }));
+    await flush();
+    expect(screen.getByText('El correo electrónico o la contraseña no son correctos.')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Entrar' }));
+    await flush();
+    expect(screen.queryByRole('button', { name: 'Entrar' })).toBeNull();
+    expect(screen.getByLabelText('Entrando')).toBeTruthy();
+    expect(email().props.editable).toBe(false);
+    expect(password().props.editable).toBe(false);
+    expect(screen.queryByText('El correo electrónico o la contraseña no son correctos.')).toBeNull();
+
+    await act(async () => answerLogin(answer({ AccessToken: 'secret-token' })));
+    await flush();
+  });
+
+  it.each([
+    ['with companies on the tabs', undefined, 'DashboardScreen'],
+    ['without companies on the no-company screen', jest.fn(async () => answer([])), 'NoCompaniesScreen'],
+  ])('after signing in lands %s, leaving no login screen behind', async (_case, getUserCompanies, route) => {
+    const { flush, current, rootRoutes } = await mount(fakeApi(getUserCompanies ? { getUserCompanies } : {}));
+    fireEvent.changeText(email(), 'ana@cafe-aurora.mx');
+    fireEvent.changeText(password(), 'kesto1234');
+    fireEvent.press(screen.getByRole('button', { name: 'Entrar' }));
+    await flush();
+    await flush();
+    expect(current()).toBe(route);
+    expect(rootRoutes()).not.toContain('LoginScreen');
+  });
+});
