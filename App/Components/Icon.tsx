@@ -114,11 +114,14 @@ interface CommonProps {
 export type IconProps =
   (CommonProps & { name: IconName; set?: 'ionicons' }) | (CommonProps & { name: FontAwesomeName; set: 'fontawesome' });
 
-/** One glyph of Ionicons (by its long-standing name) or of Font Awesome. */
+/**
+ * One glyph of Ionicons (by its long-standing name) or of Font Awesome. Glyphs are pictures, not
+ * words: screen readers skip them, so a control is named by its text or its own label alone.
+ */
 export default function Icon(props: IconProps) {
   const { size = 20, color, style } = props;
   if (props.set === 'fontawesome') {
-    return <FontAwesome name={props.name} size={size} color={color} style={style} />;
+    return <FontAwesome name={props.name} size={size} color={color} style={style} aria-hidden />;
   }
-  return <Ionicons name={IONICONS[props.name]} size={size} color={color} style={style} />;
+  return <Ionicons name={IONICONS[props.name]} size={size} color={color} style={style} aria-hidden />;
 }

@@ -1,21 +1,25 @@
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colors, Fonts, Metrics } from '../Themes';
+import { Colors, Metrics } from '../Themes';
 import Icon, { type IconName, type IconProps } from './Icon';
 
 interface Props {
-  /** The row's glyph; its size and colour are the row's own. */
+  /** The row's glyph; its colour is the row's own. */
   icon: IconProps;
   text: string;
   onPress: () => void;
   /** Closes the row with a forward arrow, for rows that open another screen. */
   forward?: boolean;
+  forwardSize?: number;
 }
 
 const forwardGlyph: IconName = Platform.OS === 'ios' ? 'ios-arrow-forward' : 'md-arrow-forward';
 
-/** A pressable line of a menu: an icon, its text, and a divider indented under the text. */
-export default function MenuRow({ icon, text, onPress, forward = false }: Props) {
+/**
+ * A pressable line of a menu: an icon column (2 parts of 12) and the title (the other 10, or 8
+ * and a forward arrow), with a divider under the title column only.
+ */
+export default function MenuRow({ icon, text, onPress, forward = false, forwardSize = 30 }: Props) {
   return (
     <View>
       <Pressable
@@ -23,29 +27,33 @@ export default function MenuRow({ icon, text, onPress, forward = false }: Props)
         onPress={onPress}
         accessibilityRole="button"
       >
-        <View style={styles.iconBox}>
-          <Icon {...icon} size={30} color={Colors.frost} />
+        <View style={styles.iconColumn}>
+          <Icon size={30} {...icon} color={Colors.frost} />
         </View>
-        <Text style={styles.text} numberOfLines={2}>
+        <Text style={[styles.text, forward && styles.textBesideArrow]} numberOfLines={2}>
           {text}
         </Text>
-        {forward ? <Icon name={forwardGlyph} size={30} color={Colors.frost} /> : null}
+        {forward ? (
+          <View style={styles.arrowColumn}>
+            <Icon name={forwardGlyph} size={forwardSize} color={Colors.frost} />
+          </View>
+        ) : null}
       </Pressable>
-      <View style={styles.divider} />
+      <View style={styles.insetDivider}>
+        <View style={styles.iconColumn} />
+        <View style={styles.line} />
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 60,
-    paddingHorizontal: Metrics.doubleBaseMargin,
-    backgroundColor: 'white',
-  },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, backgroundColor: 'white' },
   pressed: { backgroundColor: Colors.silver },
-  iconBox: { width: 40, alignItems: 'center' },
-  text: { flex: 1, marginHorizontal: Metrics.baseMargin, ...Fonts.style.normal, color: Colors.coal },
-  divider: { height: 1, marginLeft: 70, backgroundColor: Colors.steel },
+  iconColumn: { flex: 2, alignItems: 'center' },
+  text: { flex: 10, color: Colors.charcoal, fontSize: 14, paddingVertical: Metrics.baseMargin },
+  textBesideArrow: { flex: 8 },
+  arrowColumn: { flex: 2, alignItems: 'center' },
+  insetDivider: { flexDirection: 'row' },
+  line: { flex: 10, height: 1, backgroundColor: Colors.steel },
 });

@@ -39,13 +39,13 @@ const VoucherSearchModal: ComponentType = PlaceholderScreen;
 // Screens off the way to the first route load when first opened, to keep start-up small;
 // the redemption road also brings the camera and its decoder.
 const NoCompaniesScreen = lazyScreen(() => import('../Screens/NoCompaniesScreen'));
+const MoreSettingsScreen = lazyScreen(() => import('../Screens/MoreSettingsScreen'));
 const Profile = lazyScreen(() => import('../Screens/Profile'));
 const Companies = lazyScreen(() => import('../Screens/Companies'));
 const CompanyDetail = lazyScreen(() => import('../Screens/CompanyDetail'));
 const RedemptionQR = lazyScreen(() => import('../Screens/RedemptionQR'));
 const RedemptionManual = lazyScreen(() => import('../Screens/RedemptionManual'));
 const RedemptionScreen = lazyScreen(() => import('../Screens/RedemptionScreen'));
-const MoreSettingsScreen: ComponentType = PlaceholderScreen;
 const AppInfo: ComponentType = PlaceholderScreen;
 const Licenses: ComponentType = PlaceholderScreen;
 const AppTour: ComponentType = PlaceholderScreen;

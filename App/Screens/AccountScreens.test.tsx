@@ -1,16 +1,10 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking, Text } from 'react-native';
-import { Provider } from 'react-redux';
-import { takeEvery } from 'redux-saga/effects';
 
-import type { Action } from '../Lib/Slice';
-import AppNavigation from '../Navigation/AppNavigation';
-import { deepestRouteName } from '../Navigation/DeepestRoute';
-import createStore from '../State/CreateStore';
 import ProfileActions, { type ProfileRecord } from '../State/Profile';
 import UserCompaniesActions, { type CompanyRecord } from '../State/UserCompanies';
 import { accessRequestMail } from './NoCompaniesScreen';
+import { renderApp } from './testSupport';
 
 const COMPANIES: CompanyRecord[] = [
   { CompanyId: 1, Name: 'Café Aurora', PhoneNumber: '55 1234 5678', BillingAddress1: 'Av. Juárez 10', BillingCity: 'CDMX', BillingState: 'CMX', BillingZip: '06000' },
@@ -18,41 +12,6 @@ const COMPANIES: CompanyRecord[] = [
   { CompanyId: 3, Name: 'Taller Sol' },
 ];
 const PROFILE: ProfileRecord = { UserId: 4, EmailAddress: 'ana@aurora.mx', FirstName: 'Ana', LastName: 'Ruiz' };
-
-function renderApp() {
-  const ref = createNavigationContainerRef<Record<string, object | undefined>>();
-  const dispatched: string[] = [];
-  function* recorder() {
-    yield takeEvery('*', (action: Action) => {
-      dispatched.push(action.type);
-    });
-  }
-  const store = createStore(recorder);
-  render(
-    <Provider store={store}>
-      <NavigationContainer ref={ref} navigationInChildEnabled>
-        <AppNavigation />
-      </NavigationContainer>
-    </Provider>,
-  );
-  // Lets the transition run and a screen's code arrive (screens load when first opened).
-  const settle = async () => {
-    await act(async () => {
-      jest.advanceTimersByTime(1000);
-    });
-  };
-  const go = async (name: string, params?: object) => {
-    act(() => ref.navigate(name, params));
-    await settle();
-  };
-  const openInMore = async (name: string, params?: object) => {
-    await go('LaunchScreen');
-    fireEvent.press(screen.getByRole('button', { name: 'Más' }));
-    await settle();
-    await go(name, params);
-  };
-  return { store, ref, go, openInMore, settle, dispatched, current: () => deepestRouteName(ref.getRootState()) };
-}
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -1,0 +1,111 @@
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
+import { Image, LayoutAnimation, Linking, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import Icon from '../Components/Icon';
+import MenuRow from '../Components/MenuRow';
+import { externalInfo } from '../Config/AppConfig';
+import { resetToLogin } from '../Navigation/NavigationService';
+import Dialog from '../Services/Dialog';
+import LoginActions from '../State/Login';
+import type { ProfileRecord } from '../State/Profile';
+import type { RootState } from '../State/RootState';
+import { ApplicationStyles, Colors, Metrics } from '../Themes';
+
+type Props = NativeStackScreenProps<ParamListBase, 'MoreSettingsScreen'>;
+
+const ios = Platform.OS === 'ios';
+
+// The system browser takes the address; whether it could be opened is not the menu's concern.
+const open = (address: string) => Linking.openURL(address).catch(() => undefined);
+
+function ProfileHeader({ profile, onPress }: { profile: ProfileRecord; onPress: () => void }) {
+  return (
+    <Pressable style={styles.header} onPress={onPress} accessibilityRole="button" accessibilityLabel="Mi Perfil">
+      <View style={styles.headerPicture}>
+        {profile.ThumbnailUrl ? (
+          <Image source={{ uri: profile.ThumbnailUrl }} style={styles.avatar} resizeMode="cover" accessibilityLabel="Foto de perfil" />
+        ) : (
+          <Icon name={ios ? 'ios-contact' : 'md-contact'} size={60} color={Colors.charcoal} />
+        )}
+      </View>
+      <View style={styles.headerText}>
+        <Text style={styles.name}>{`${profile.FirstName ?? ''} ${profile.LastName ?? ''}`}</Text>
+        <Text style={styles.email}>{profile.EmailAddress}</Text>
+      </View>
+      <View style={styles.headerArrow}>
+        <Icon name={ios ? 'ios-arrow-forward' : 'md-arrow-forward'} size={30} color={Colors.frost} />
+      </View>
+    </Pressable>
+  );
+}
+
+/** The "Más" tab: who is signed in, help and legal links, app information and sign-out. */
+export default function MoreSettingsScreen({ navigation }: Props) {
+  const dispatch = useDispatch();
+  const profile = useSelector((state: RootState) => state.profile.profile);
+  const hasProfile = profile !== null;
+
+  useEffect(() => {
+    LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
+  }, [hasProfile]);
+
+  const signOut = () =>
+    Dialog.alert('Cerrar sesión', '¿Está seguro que desea salir de su sesión?', [
+      {
+        text: 'Cerrar Sesión',
+        onPress: () => {
+          resetToLogin();
+          dispatch(LoginActions.logout());
+        },
+      },
+      { text: 'No', style: 'cancel' },
+    ]);
+
+  return (
+    <ScrollView style={styles.container}>
+      {profile ? <ProfileHeader profile={profile} onPress={() => navigation.navigate('Profile')} /> : null}
+      <View style={styles.divider} />
+      <MenuRow icon={{ name: 'question-circle', set: 'fontawesome' }} text="FAQ" onPress={() => open(externalInfo.faqUrl)} />
+      <MenuRow
+        icon={{ name: 'balance-scale', set: 'fontawesome', size: 25 }}
+        text="Términos y Condiciones"
+        onPress={() => open(externalInfo.termsAndConditionsUrl)}
+      />
+      <MenuRow
+        icon={{ name: 'flag', set: 'fontawesome', size: 25 }}
+        text="Política de privacidad"
+        onPress={() => open(externalInfo.privacyPolicyUrl)}
+      />
+      <MenuRow
+        icon={{ name: 'comments', set: 'fontawesome', size: 25 }}
+        text="Contáctanos"
+        onPress={() => open(externalInfo.supportUrl)}
+      />
+      <MenuRow
+        icon={{ name: 'info-circle', set: 'fontawesome', size: 25 }}
+        text="Información de la aplicación"
+        forward
+        forwardSize={25}
+        onPress={() => navigation.navigate('AppInfo')}
+      />
+      <View style={styles.divider} />
+      <MenuRow icon={{ name: ios ? 'ios-log-out' : 'md-log-out' }} text="Cerrar sesión" onPress={signOut} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  ...ApplicationStyles.screen,
+  container: { flex: 1, backgroundColor: 'white' },
+  header: { flexDirection: 'row', alignItems: 'center', marginVertical: Metrics.doubleBaseMargin },
+  headerPicture: { flex: 2, alignItems: 'center' },
+  avatar: { width: 80, height: 80, borderRadius: 40 },
+  headerText: { flex: 4 },
+  headerArrow: { flex: 1, alignItems: 'center' },
+  name: { fontSize: 20, color: Colors.charcoal },
+  email: { fontSize: 14, color: Colors.charcoal },
+  divider: { height: 1, backgroundColor: Colors.steel },
+});
