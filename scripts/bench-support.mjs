@@ -2,6 +2,9 @@
 // run the stand-in serving it, and summarise timings.
 import { spawn, spawnSync } from 'node:child_process';
 import { createServer } from 'node:net';
+import { chromium } from '@playwright/test';
+
+import { CHROMIUM_ARGS, findChromium, MISSING_CHROMIUM } from './chromium.mjs';
 
 /** Builds the web app into `out`, as the end-to-end suite does. */
 export function buildWeb(out) {
@@ -81,4 +84,42 @@ export async function timePressUntil(page, buttonName, shown) {
   await page.waitForFunction(() => window.__pressProbe.shown !== undefined, null, { timeout: 30_000 });
   const { pressed, shown: at } = await page.evaluate(() => window.__pressProbe);
   return at - pressed;
+}
+
+export const LATENCY_MS = 50;
+
+/**
+ * Runs `measure(page, standIn)` on a fresh browser session `runs` times against the web build
+ * served by the stand-in, after filling the demo sign-in form, and prints one JSON line of the
+ * milliseconds it returned. The stand-in answers `LATENCY_MS` late unless `measure` says otherwise.
+ */
+export async function benchSignedInRoad(bench, measure) {
+  const runs = Number(process.env.BENCH_RUNS ?? 9);
+  const out = 'dist-bench';
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.error(MISSING_CHROMIUM);
+    process.exit(1);
+  }
+  if (process.env.BENCH_SKIP_BUILD !== '1') buildWeb(out);
+
+  const standIn = await startStandIn(out);
+  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+  const times = [];
+  try {
+    for (let run = 0; run < runs; run += 1) {
+      await standIn.control('/__test/latency', { ms: LATENCY_MS });
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      const page = await context.newPage();
+      await page.goto(`${standIn.origin}/`);
+      await page.getByLabel('Email').fill('demo@kesto.mx');
+      await page.getByLabel('Contraseña').fill('kesto1234');
+      times.push(await measure(page, standIn));
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+    standIn.stop();
+  }
+  console.log(JSON.stringify({ bench, runs, latencyMs: LATENCY_MS, ...summary(times) }));
 }
