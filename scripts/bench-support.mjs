@@ -4,7 +4,7 @@ import { spawn, spawnSync } from 'node:child_process';
 import { createServer } from 'node:net';
 import { chromium } from '@playwright/test';
 
-import { CHROMIUM_ARGS, findChromium, MISSING_CHROMIUM } from './chromium.mjs';
+import { CHROMIUM_ARGS, requireChromium } from './chromium.mjs';
 
 /** Builds the web app into `out`, as the end-to-end suite does. */
 export function buildWeb(out) {
@@ -96,11 +96,7 @@ export const LATENCY_MS = 50;
 export async function benchSignedInRoad(bench, measure) {
   const runs = Number(process.env.BENCH_RUNS ?? 9);
   const out = 'dist-bench';
-  const executablePath = findChromium();
-  if (!executablePath) {
-    console.error(MISSING_CHROMIUM);
-    process.exit(1);
-  }
+  const executablePath = requireChromium();
   if (process.env.BENCH_SKIP_BUILD !== '1') buildWeb(out);
 
   const standIn = await startStandIn(out);

@@ -40,3 +40,13 @@ export const CHROMIUM_ARGS = [
   '--no-first-run',
   '--disable-quic',
 ];
+
+/** The system Chromium for a script that cannot go on without it: says how to install it, and exits. */
+export function requireChromium() {
+  const path = findChromium();
+  if (!path) {
+    console.error(MISSING_CHROMIUM);
+    process.exit(1);
+  }
+  return path;
+}

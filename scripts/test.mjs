@@ -5,7 +5,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { findChromium, MISSING_CHROMIUM } from './chromium.mjs';
+import { requireChromium } from './chromium.mjs';
 
 function run(title, command, args, env = {}) {
   const started = Date.now();
@@ -19,11 +19,7 @@ function run(title, command, args, env = {}) {
   console.log(`✔ ${title} (${seconds} s)`);
 }
 
-const chromium = findChromium();
-if (!chromium) {
-  console.error(MISSING_CHROMIUM);
-  process.exit(1);
-}
+const chromium = requireChromium();
 
 run('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
 run('type check', 'npx', ['tsc', '--noEmit']);
