@@ -2,7 +2,7 @@ import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import RootContainer from './RootContainer';
-import createStore from './State/CreateStore';
+import createStore from './Store/CreateStore';
 
 // Created once, when this code loads, before the root gate first mounts.
 export const store = createStore();

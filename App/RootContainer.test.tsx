@@ -5,7 +5,7 @@ import { takeEvery } from 'redux-saga/effects';
 
 import type { Action } from './Lib/Slice';
 import RootContainer from './RootContainer';
-import createStore from './State/CreateStore';
+import createStore from './Store/CreateStore';
 
 function recordingStore() {
   const startups: string[] = [];

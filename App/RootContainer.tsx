@@ -6,7 +6,7 @@ import { useDispatch } from 'react-redux';
 import AppNames from './Config/AppNames';
 import AppNavigation from './Navigation/AppNavigation';
 import { navigationRef, resetToLogin } from './Navigation/NavigationService';
-import { onNavigationChange } from './Services/ScreenTracking';
+import { onNavigationChange } from './Navigation/ScreenTracking';
 import { onSessionExpired } from './Services/SessionEvents';
 import LoginActions from './State/Login';
 import StartupActions from './State/Startup';

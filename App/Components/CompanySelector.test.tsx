@@ -3,7 +3,7 @@ import { Provider } from 'react-redux';
 import { takeEvery } from 'redux-saga/effects';
 
 import type { Action } from '../Lib/Slice';
-import createStore from '../State/CreateStore';
+import createStore from '../Store/CreateStore';
 import UserCompaniesActions from '../State/UserCompanies';
 import CompanySelector, { selectorHeight } from './CompanySelector';
 

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { all, call, put } from 'redux-saga/effects';
 
 import Log from '../Services/Log';
-import createStore from '../State/CreateStore';
+import createStore from '../Store/CreateStore';
 import { bindAll, type Binding } from './Bindings';
 
 /** A backend answer that the test releases by hand. */

@@ -3,7 +3,7 @@ import { all, takeEvery } from 'redux-saga/effects';
 import type { Api, ApiResponse } from '../Services/Api';
 import type { Action } from '../Lib/Slice';
 import SessionStore from '../Services/SessionStore';
-import createStore from '../State/CreateStore';
+import createStore from '../Store/CreateStore';
 import { bindAll } from './Bindings';
 import { bindings } from './index';
 

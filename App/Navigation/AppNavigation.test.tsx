@@ -2,7 +2,7 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import createStore from '../State/CreateStore';
+import createStore from '../Store/CreateStore';
 
 import AppNavigation from './AppNavigation';
 import { vouchersBack } from './BackButtons';

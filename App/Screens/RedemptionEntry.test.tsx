@@ -7,7 +7,7 @@ import { takeEvery } from 'redux-saga/effects';
 
 import type { Action } from '../Lib/Slice';
 import { redemptionEntryOptions } from '../Navigation/AppNavigation';
-import createStore from '../State/CreateStore';
+import createStore from '../Store/CreateStore';
 import UserCompaniesActions from '../State/UserCompanies';
 import VoucherActions, { VoucherTypes } from '../State/Voucher';
 import RedemptionManual from './RedemptionManual';

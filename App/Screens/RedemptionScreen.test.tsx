@@ -4,7 +4,7 @@ import { takeEvery } from 'redux-saga/effects';
 
 import type { Action } from '../Lib/Slice';
 import Dialog, { type DialogButton } from '../Services/Dialog';
-import createStore from '../State/CreateStore';
+import createStore from '../Store/CreateStore';
 import VoucherActions, { INITIAL_STATE, type VoucherRecord } from '../State/Voucher';
 import RedemptionScreen from './RedemptionScreen';
 

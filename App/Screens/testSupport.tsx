@@ -7,7 +7,7 @@ import type { Action } from '../Lib/Slice';
 import AppNavigation from '../Navigation/AppNavigation';
 import { deepestRouteName } from '../Navigation/DeepestRoute';
 import { navigationRef } from '../Navigation/NavigationService';
-import createStore from '../State/CreateStore';
+import createStore from '../Store/CreateStore';
 
 /**
  * The whole navigation map on a store whose only flow records every action type, for screens

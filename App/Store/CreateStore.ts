@@ -8,8 +8,8 @@ import StorePersistConfig from '../Config/StorePersistConfig';
 import rootFlow from '../Flows';
 import Log from '../Services/Log';
 import Storage from '../Services/Storage';
-import StartupActions from './Startup';
-import { rootReducer, type RootState } from './RootState';
+import StartupActions from '../State/Startup';
+import { rootReducer, type RootState } from '../State/RootState';
 
 export const VERSION_KEY = 'reducerVersion';
 

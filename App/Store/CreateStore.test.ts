@@ -3,10 +3,10 @@ import { takeEvery } from 'redux-saga/effects';
 
 import type { Action } from '../Lib/Slice';
 import createStore from './CreateStore';
-import { INITIAL_STATE as CAMPAINGS_INITIAL } from './Campaings';
-import { INITIAL_STATE as DETAIL_INITIAL } from './CampaingDetail';
-import { INITIAL_STATE as SEARCH_INITIAL } from './CampaingSearch';
-import { INITIAL_STATE as LOGIN_INITIAL } from './Login';
+import { INITIAL_STATE as CAMPAINGS_INITIAL } from '../State/Campaings';
+import { INITIAL_STATE as DETAIL_INITIAL } from '../State/CampaingDetail';
+import { INITIAL_STATE as SEARCH_INITIAL } from '../State/CampaingSearch';
+import { INITIAL_STATE as LOGIN_INITIAL } from '../State/Login';
 
 const mockedStorage = AsyncStorage as jest.Mocked<typeof AsyncStorage>;
 

@@ -1,4 +1,4 @@
-import { deepestRouteName } from '../Navigation/DeepestRoute';
+import { deepestRouteName } from './DeepestRoute';
 
 describe('deepest route name', () => {
   const nested = {

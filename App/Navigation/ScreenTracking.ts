@@ -1,7 +1,7 @@
 import type { NavigationState } from '@react-navigation/native';
 
-import { deepestRouteName } from '../Navigation/DeepestRoute';
-import Analytics from './Analytics';
+import { deepestRouteName } from './DeepestRoute';
+import Analytics from '../Services/Analytics';
 
 /**
  * Receives every change of the navigator's state. A screen view is counted when the deepest
