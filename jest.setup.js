@@ -24,3 +24,10 @@ jest.mock('expo-secure-store', () => {
     }),
   };
 });
+// The campaigns tab and the campaign list inside it share the route name `Campaings` on purpose
+// (screens navigate by it); React Navigation's development notice about it says nothing new.
+const warn = console.warn;
+console.warn = (...args) => {
+  if (typeof args[0] === 'string' && args[0].startsWith('Found screens with the same name nested')) return;
+  warn(...args);
+};

@@ -1,12 +1,29 @@
 // Metro, as Expo sets it up, with two changes for the web build:
 // - the code reader's WebAssembly decoder ships with the build as a file of its own, fetched
 //   from the app's origin when the camera opens;
-// - Animated's list components load on first use instead of at start-up (metro/lazyAnimatedList.js).
+// - Animated's list components load on first use instead of at start-up (metro/lazyAnimatedList.js);
+// and, for every platform, a transform cache that follows the build settings.
+const crypto = require('node:crypto');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('wasm');
+
+// babel-preset-expo inlines EXPO_PUBLIC_* values into the transformed code, but Metro keys its
+// cache (shared by every project on the machine, under the temp folder) on files and config only,
+// so a build would reuse modules transformed with an earlier build's settings. Folding the settings
+// into cacheVersion keeps one cache per set of values. Expo CLI has loaded the .env files into
+// process.env by the time it loads this file, so those count too. Only a digest goes in, so the
+// API key never sits in plain text in the config, nor in anything that prints or stores it.
+function buildSettingsDigest(env) {
+  const settings = Object.keys(env)
+    .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+    .sort()
+    .map((name) => [name, env[name]]);
+  return crypto.createHash('sha256').update(JSON.stringify(settings)).digest('hex');
+}
+config.cacheVersion = `${config.cacheVersion ?? ''}+settings-${buildSettingsDigest(process.env)}`;
 
 const ANIMATED_INDEX = path.join('react-native-web', 'dist', 'vendor', 'react-native', 'Animated', 'Animated.js');
 const LAZY_LISTS = {

@@ -5,10 +5,9 @@ import { useDispatch } from 'react-redux';
 
 import AppNames from './Config/AppNames';
 import AppNavigation from './Navigation/AppNavigation';
-import { navigationRef, resetToLogin } from './Navigation/NavigationService';
+import { navigationRef, signOut } from './Navigation/NavigationService';
 import { onNavigationChange } from './Navigation/ScreenTracking';
 import { onSessionExpired } from './Services/SessionEvents';
-import LoginActions from './State/Login';
 import StartupActions from './State/Startup';
 import { Colors } from './Themes';
 import PhoneFrame from './Components/PhoneFrame';
@@ -34,14 +33,7 @@ export default function RootContainer() {
   }, [dispatch]);
 
   // The backend refused the session: sign out and start again from the login screen.
-  useEffect(
-    () =>
-      onSessionExpired(() => {
-        dispatch(LoginActions.logout());
-        resetToLogin();
-      }),
-    [dispatch],
-  );
+  useEffect(() => onSessionExpired(() => signOut(dispatch)), [dispatch]);
 
   const onReady = useCallback(() => {
     previousState.current = navigationRef.getRootState();

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, Text } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import type { RootState } from '../State/RootState';
@@ -14,14 +14,6 @@ export const ROW_HEIGHT = 62;
 export function selectorHeight(expanded: boolean, companyCount: number): number {
   return expanded ? ROW_HEIGHT * companyCount + HEADER_HEIGHT : HEADER_HEIGHT;
 }
-
-const ios = Platform.OS === 'ios';
-const glyphs = {
-  briefcase: ios ? 'ios-briefcase' : 'md-briefcase',
-  arrow: ios ? 'ios-arrow-down' : 'md-arrow-down',
-  row: ios ? 'ios-arrow-dropright' : 'md-arrow-dropright',
-  check: ios ? 'ios-checkmark' : 'md-checkmark',
-} as const;
 
 // Native drivers cannot animate height; the opacity and rotation follow it in the same run.
 const useNativeDriver = false;
@@ -85,12 +77,12 @@ export default function CompanySelector({ onItemSelect = () => undefined }: Prop
         accessibilityLabel="Cambiar comercio"
         accessibilityState={{ expanded }}
       >
-        <Icon name={glyphs.briefcase} size={25} color={Colors.snow} />
+        <Icon name="briefcase" size={25} color={Colors.snow} />
         <Text style={styles.headerText} numberOfLines={1}>
           {expanded ? 'Seleccione su comercio' : selected.Name}
         </Text>
         <Animated.View style={{ transform: [{ rotate }] }}>
-          <Icon name={glyphs.arrow} size={25} color={Colors.snow} />
+          <Icon name="arrow-down" size={25} color={Colors.snow} />
         </Animated.View>
       </Pressable>
       {rowsMounted ? (
@@ -106,11 +98,11 @@ export default function CompanySelector({ onItemSelect = () => undefined }: Prop
                 accessibilityRole="button"
                 accessibilityState={{ selected: isSelected }}
               >
-                <Icon name={glyphs.row} size={25} color={color} />
+                <Icon name="arrow-dropright" size={25} color={color} />
                 <Text style={[styles.rowText, { color }]} numberOfLines={1}>
                   {company.Name}
                 </Text>
-                {isSelected ? <Icon name={glyphs.check} size={35} color={color} /> : null}
+                {isSelected ? <Icon name="checkmark" size={35} color={color} /> : null}
               </Pressable>
             );
           })}

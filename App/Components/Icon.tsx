@@ -1,5 +1,5 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
-import type { StyleProp, TextStyle } from 'react-native';
+import { Platform, type StyleProp, type TextStyle } from 'react-native';
 
 import { FONT_AWESOME_GLYPHS, IONICONS_GLYPHS } from './IconGlyphs';
 
@@ -76,6 +76,45 @@ export const IONICONS = {
   'logo-buffer': 'logo-buffer',
 } as const;
 
+/**
+ * Glyphs drawn in an iOS form on iOS and in another form elsewhere (Android, the web). Screens
+ * name them without the prefix and the icon picks the platform's own.
+ */
+export const PLATFORM_IONICONS = {
+  alert: ['ios-alert', 'md-alert'],
+  analytics: ['ios-analytics', 'md-analytics'],
+  'arrow-down': ['ios-arrow-down', 'md-arrow-down'],
+  'arrow-dropright': ['ios-arrow-dropright', 'md-arrow-dropright'],
+  'arrow-forward': ['ios-arrow-forward', 'md-arrow-forward'],
+  barcode: ['ios-barcode', 'md-barcode'],
+  book: ['ios-book', 'md-book'],
+  briefcase: ['ios-briefcase', 'md-briefcase'],
+  camera: ['ios-camera', 'md-camera'],
+  checkmark: ['ios-checkmark', 'md-checkmark'],
+  close: ['ios-close', 'md-close'],
+  contact: ['ios-contact', 'md-contact'],
+  copy: ['ios-copy', 'md-copy'],
+  images: ['ios-images', 'md-images'],
+  information: ['ios-information', 'md-information'],
+  keypad: ['ios-keypad', 'md-keypad'],
+  'log-out': ['ios-log-out', 'md-log-out'],
+  more: ['ios-more', 'md-more'],
+  options: ['ios-options', 'md-options'],
+  'qr-scanner': ['ios-qr-scanner', 'md-qr-scanner'],
+  share: ['ios-share', 'md-share'],
+} as const satisfies Record<string, readonly [IconName, IconName]>;
+
+export type PlatformIconName = keyof typeof PLATFORM_IONICONS;
+
+const PLATFORM_FORM = Platform.OS === 'ios' ? 0 : 1;
+
+/** The long-standing name a glyph has on this platform. */
+export function platformGlyph(name: IconName | PlatformIconName): IconName {
+  return Object.prototype.hasOwnProperty.call(PLATFORM_IONICONS, name)
+    ? PLATFORM_IONICONS[name as PlatformIconName][PLATFORM_FORM]
+    : (name as IconName);
+}
+
 /** The Font Awesome glyphs the screens use. */
 export const FONT_AWESOME = [
   'balance-scale',
@@ -112,10 +151,11 @@ interface CommonProps {
 }
 
 export type IconProps =
-  (CommonProps & { name: IconName; set?: 'ionicons' }) | (CommonProps & { name: FontAwesomeName; set: 'fontawesome' });
+  | (CommonProps & { name: IconName | PlatformIconName; set?: 'ionicons' })
+  | (CommonProps & { name: FontAwesomeName; set: 'fontawesome' });
 
 /**
- * One glyph of Ionicons (by its long-standing name) or of Font Awesome. Glyphs are pictures, not
+ * One glyph of Ionicons (by its long-standing name, or by its platform name) or of Font Awesome. Glyphs are pictures, not
  * words: screen readers skip them, so a control is named by its text or its own label alone.
  */
 export default function Icon(props: IconProps) {
@@ -123,5 +163,5 @@ export default function Icon(props: IconProps) {
   if (props.set === 'fontawesome') {
     return <FontAwesome name={props.name} size={size} color={color} style={style} aria-hidden />;
   }
-  return <Ionicons name={IONICONS[props.name]} size={size} color={color} style={style} aria-hidden />;
+  return <Ionicons name={IONICONS[platformGlyph(props.name)]} size={size} color={color} style={style} aria-hidden />;
 }

@@ -37,7 +37,9 @@ export default function lazyComponent<P extends object>(
 
   const Component = lazy(() => {
     const ready = loaded;
-    return ready ? ({ then: (resolve: (module: Module<P>) => void) => resolve(ready) } as Promise<Module<P>>) : fetchCode();
+    return ready
+      ? ({ then: (resolve: (module: Module<P>) => void) => resolve(ready) } as Promise<Module<P>>)
+      : fetchCode();
   });
   function LazyComponent(props: P) {
     return (

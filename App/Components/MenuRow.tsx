@@ -1,7 +1,7 @@
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, Metrics } from '../Themes';
-import Icon, { type IconName, type IconProps } from './Icon';
+import Icon, { type IconProps } from './Icon';
 
 interface Props {
   /** The row's glyph; its colour is the row's own. */
@@ -12,8 +12,6 @@ interface Props {
   forward?: boolean;
   forwardSize?: number;
 }
-
-const forwardGlyph: IconName = Platform.OS === 'ios' ? 'ios-arrow-forward' : 'md-arrow-forward';
 
 /**
  * A pressable line of a menu: an icon column (2 parts of 12) and the title (the other 10, or 8
@@ -35,7 +33,7 @@ export default function MenuRow({ icon, text, onPress, forward = false, forwardS
         </Text>
         {forward ? (
           <View style={styles.arrowColumn}>
-            <Icon name={forwardGlyph} size={forwardSize} color={Colors.frost} />
+            <Icon name="arrow-forward" size={forwardSize} color={Colors.frost} />
           </View>
         ) : null}
       </Pressable>

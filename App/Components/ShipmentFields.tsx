@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, Text, TextInput } from 'react-native';
 
+import { longDate } from '../Lib/Dates';
 import { Colors, Fonts, Metrics } from '../Themes';
 import DetailRow from './DetailRow';
 import Icon from './Icon';
 import ShippingDatePicker from './ShippingDatePicker';
-import { formatDay } from './VoucherCard';
 
 interface Props {
   dateShipped: Date;
@@ -31,7 +31,7 @@ export default function ShipmentFields({
   onDateShipped,
   onTrackingCode,
 }: Props) {
-  const day = formatDay(dateShipped);
+  const day = longDate(dateShipped);
   return (
     <>
       <DetailRow label="Fecha de Envío">

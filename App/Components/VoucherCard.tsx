@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import dayjs from '../Lib/Dates';
+import { longDate, type DateInput } from '../Lib/Dates';
 import type { VoucherRecord } from '../State/Voucher';
 import { ApplicationStyles, Colors, Fonts, Metrics } from '../Themes';
 import DetailRow, { hasValue } from './DetailRow';
@@ -9,11 +9,8 @@ import DetailRow, { hasValue } from './DetailRow';
  * A backend date-time as a Spanish day ("5 de may. de 2020") in the device's time zone. A
  * text that is not a date is shown as it came rather than as "Invalid Date".
  */
-export function formatDay(value: string | Date | null | undefined): string {
-  if (value === null || value === undefined || value === '') return '';
-  const day = dayjs(value);
-  if (!day.isValid()) return String(value);
-  return day.locale('es').format('ll');
+export function formatDay(value: DateInput): string {
+  return longDate(value) || (typeof value === 'string' ? value : '');
 }
 
 const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));

@@ -1,38 +1,26 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import createStore from '../Store/CreateStore';
-
-import AppNavigation from './AppNavigation';
+import { renderApp as renderWholeApp } from '../Screens/testSupport';
 import { vouchersBack } from './BackButtons';
-import { deepestRouteName } from './DeepestRoute';
-import { navigateTo } from './NavigationService';
 
 const MAIN_TABS = ['Dashboard', 'Campañas', 'Redimir', 'Más'];
 const DETAIL_TABS = ['Detalle', 'Imágenes', 'Reglas', 'Análiticas', 'Vouchers'];
 
+/** The map with no flows running: navigation alone is under test. */
 function renderApp() {
-  const ref = createNavigationContainerRef<Record<string, object | undefined>>();
-  // Screens read the store; no flows run here, navigation alone is under test.
-  const store = createStore(function* idle() {});
-  render(
-    <Provider store={store}>
-      <NavigationContainer ref={ref} navigationInChildEnabled>
-        <AppNavigation />
-      </NavigationContainer>
-    </Provider>,
-  );
-  const go = (name: string, params?: object) => {
-    act(() => {
-      navigateTo(ref, name, params);
-    });
-    act(() => {
-      jest.advanceTimersByTime(1000);
-    });
+  const app = renderWholeApp();
+  const { openTab } = app;
+  /** Routes the tests open directly, by the path the navigator takes to them. */
+  const open = {
+    campaign: () => openTab('Campaings', { screen: 'CampaingDetailScreen', params: { screen: 'CampaingInformation' } }),
+    search: () => openTab('Campaings', { screen: 'CampaingSearchScreen' }),
+    statsModal: () => openTab('Dashboard', { screen: 'StatsModal' }),
+    appInfo: () => openTab('More', { screen: 'AppInfo' }),
+    licenses: () => openTab('More', { screen: 'Licenses' }),
+    appTour: () => openTab('More', { screen: 'AppTour' }),
+    profile: () => openTab('More', { screen: 'Profile' }),
   };
-  const current = () => deepestRouteName(ref.getRootState());
-  return { ref, go, current, store };
+  return { ...app, open };
 }
 
 /** A tab bar is shown when each of its tab buttons is visible. */
@@ -43,11 +31,9 @@ function tabBarShown(labels: string[]) {
 }
 
 /** Presses and lets the tab and stack animations finish. */
-function press(element: Parameters<typeof fireEvent.press>[0]) {
+async function press(app: { settle: () => Promise<void> }, element: Parameters<typeof fireEvent.press>[0]) {
   fireEvent.press(element);
-  act(() => {
-    jest.advanceTimersByTime(1000);
-  });
+  await app.settle();
 }
 
 beforeEach(() => {
@@ -66,10 +52,10 @@ describe('navigation map', () => {
     expect(screen.queryByRole('button', { name: 'Dashboard' })).toBeNull();
   });
 
-  it('opens the main tabs on the dashboard, and each tab on its first route', () => {
-    const { go, current } = renderApp();
-    go('LaunchScreen');
-    expect(current()).toBe('DashboardScreen');
+  it('opens the main tabs on the dashboard, and each tab on its first route', async () => {
+    const app = renderApp();
+    await app.go('LaunchScreen');
+    expect(app.current()).toBe('DashboardScreen');
     expect(tabBarShown(MAIN_TABS)).toBe(true);
     const firstRoutes: [string, string][] = [
       ['Campañas', 'Campaings'],
@@ -78,68 +64,67 @@ describe('navigation map', () => {
       ['Dashboard', 'DashboardScreen'],
     ];
     for (const [tab, route] of firstRoutes) {
-      press(screen.getByRole('button', { name: tab }));
-      expect(current()).toBe(route);
+      await press(app, screen.getByRole('button', { name: tab }));
+      expect(app.current()).toBe(route);
     }
   });
 
-  it('resolves a campaign to its detail tabs in place of the main bar, and back-to-list returns to the list', () => {
-    const { go, current } = renderApp();
-    go('LaunchScreen');
-    press(screen.getByRole('button', { name: 'Campañas' }));
-    go('CampaingInformation');
-    expect(current()).toBe('CampaingDetails');
+  it('resolves a campaign to its detail tabs in place of the main bar, and back-to-list returns to the list', async () => {
+    const app = renderApp();
+    await app.go('LaunchScreen');
+    await press(app, screen.getByRole('button', { name: 'Campañas' }));
+    await app.open.campaign();
+    expect(app.current()).toBe('CampaingDetails');
     expect(tabBarShown(DETAIL_TABS)).toBe(true);
     expect(tabBarShown(MAIN_TABS)).toBe(false);
     expect(visibleButton('Detalle')).toBeSelected();
 
     // From a deeper detail tab the same button leaves the whole campaign.
-    press(visibleButton('Análiticas'));
-    expect(current()).toBe('CampaingAnalyticsScreen');
-    press(visibleButton('Volver a la lista'));
-    expect(current()).toBe('Campaings');
+    await press(app, visibleButton('Análiticas'));
+    expect(app.current()).toBe('CampaingAnalyticsScreen');
+    await press(app, visibleButton('Volver a la lista'));
+    expect(app.current()).toBe('Campaings');
     expect(tabBarShown(MAIN_TABS)).toBe(true);
   });
 
-  it('leaves the campaign from the voucher list with its back button', () => {
-    const { go, current } = renderApp();
-    go('LaunchScreen');
-    press(screen.getByRole('button', { name: 'Campañas' }));
-    go('CampaingInformation');
-    press(visibleButton('Vouchers'));
-    expect(current()).toBe('Vouchers');
-    press(visibleButton('Volver a la lista'));
-    expect(current()).toBe('Campaings');
+  it('leaves the campaign from the voucher list with its back button', async () => {
+    const app = renderApp();
+    await app.go('LaunchScreen');
+    await press(app, screen.getByRole('button', { name: 'Campañas' }));
+    await app.open.campaign();
+    await press(app, visibleButton('Vouchers'));
+    expect(app.current()).toBe('Vouchers');
+    await press(app, visibleButton('Volver a la lista'));
+    expect(app.current()).toBe('Campaings');
   });
 
-  it('keeps the main tab bar on search, the period filter, app info and licences, and hides it for the app tour', () => {
-    const { go, current } = renderApp();
-    go('LaunchScreen');
-    press(screen.getByRole('button', { name: 'Campañas' }));
-    const kept: [string, string][] = [
-      ['Campañas', 'CampaingSearchScreen'],
-      ['Dashboard', 'StatsModal'],
-      ['Más', 'AppInfo'],
-      ['Más', 'Licenses'],
+  it('keeps the main tab bar on search, the period filter, app info and licences, and hides it for the app tour', async () => {
+    const app = renderApp();
+    await app.go('LaunchScreen');
+    const kept: [() => Promise<void>, string][] = [
+      [app.open.search, 'CampaingSearchScreen'],
+      [app.open.statsModal, 'StatsModal'],
+      [app.open.appInfo, 'AppInfo'],
+      [app.open.licenses, 'Licenses'],
     ];
-    for (const [tab, route] of kept) {
-      press(visibleButton(tab));
-      go(route);
-      expect(current()).toBe(route);
+    for (const [open, route] of kept) {
+      await open();
+      expect(app.current()).toBe(route);
       expect(tabBarShown(MAIN_TABS)).toBe(true);
     }
-    go('AppTour');
+    await app.open.appTour();
+    expect(app.current()).toBe('AppTour');
     expect(tabBarShown(MAIN_TABS)).toBe(false);
-    go('Profile');
+    await app.open.profile();
     expect(tabBarShown(MAIN_TABS)).toBe(true);
   });
 
-  it('opens the campaign search from the list header', () => {
-    const { go, current } = renderApp();
-    go('LaunchScreen');
-    press(screen.getByRole('button', { name: 'Campañas' }));
-    press(visibleButton('Buscar'));
-    expect(current()).toBe('CampaingSearchScreen');
+  it('opens the campaign search from the list header', async () => {
+    const app = renderApp();
+    await app.go('LaunchScreen');
+    await press(app, screen.getByRole('button', { name: 'Campañas' }));
+    await press(app, visibleButton('Buscar'));
+    expect(app.current()).toBe('CampaingSearchScreen');
   });
 });
 

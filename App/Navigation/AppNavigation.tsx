@@ -1,15 +1,8 @@
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
-import {
-  createNativeStackNavigator,
-  type NativeStackNavigationOptions,
-  type NativeStackNavigationProp,
-} from '@react-navigation/native-stack';
-import type { ParamListBase } from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
-import { Platform } from 'react-native';
 
-import Icon, { type IconName } from '../Components/Icon';
-import type { CompanyRecord } from '../State/UserCompanies';
+import Icon, { type IconName, type PlatformIconName } from '../Components/Icon';
 import LoginScreen from '../Screens/LoginScreen';
 import PlaceholderScreen from '../Screens/PlaceholderScreen';
 import { NavigationStyles } from '../Themes';
@@ -17,6 +10,21 @@ import { BackToListButton, VouchersBackButton } from './BackButtons';
 import { HeaderIconButton } from './HeaderButtons';
 import { isMainTabBarHidden } from './TabBarRules';
 import lazyScreen from './LazyScreen';
+import type {
+  AnalyticsStackParamList,
+  CampaingDetailTabParamList,
+  CampaingsStackParamList,
+  CopywritingStackParamList,
+  DashboardStackParamList,
+  ImagesStackParamList,
+  InformationStackParamList,
+  MainTabParamList,
+  MoreStackParamList,
+  RedemptionNavigation,
+  RedemptionStackParamList,
+  RootStackParamList,
+  VouchersStackParamList,
+} from './Routes';
 
 /**
  * The whole navigation map: the root stack, the main tab bar with one stack per tab, and a
@@ -69,27 +77,26 @@ export const sharedTabOptions: BottomTabNavigationOptions = {
   tabBarStyle: NavigationStyles.tabBar,
 };
 
-/** A tab's glyph: Ionicons at size 25 in the tab's current tint, per platform. */
-function tabIcon(ios: IconName, other: IconName) {
-  const name = Platform.OS === 'ios' ? ios : other;
+/** A tab's glyph: Ionicons at size 25 in the tab's current tint (the icon picks the platform's form). */
+function tabIcon(name: IconName | PlatformIconName) {
   function TabIcon({ color }: { color: string }) {
     return <Icon name={name} size={25} color={color} />;
   }
   return TabIcon;
 }
 
-const RootStack = createNativeStackNavigator();
-const MainTabs = createBottomTabNavigator();
-const DashboardStack = createNativeStackNavigator();
-const CampaingsStack = createNativeStackNavigator();
-const DetailTabs = createBottomTabNavigator();
-const InformationStack = createNativeStackNavigator();
-const ImagesStack = createNativeStackNavigator();
-const CopywritingStack = createNativeStackNavigator();
-const AnalyticsStack = createNativeStackNavigator();
-const VouchersStack = createNativeStackNavigator();
-const RedemptionStack = createNativeStackNavigator();
-const MoreStack = createNativeStackNavigator();
+const RootStack = createNativeStackNavigator<RootStackParamList>();
+const MainTabs = createBottomTabNavigator<MainTabParamList>();
+const DashboardStack = createNativeStackNavigator<DashboardStackParamList>();
+const CampaingsStack = createNativeStackNavigator<CampaingsStackParamList>();
+const DetailTabs = createBottomTabNavigator<CampaingDetailTabParamList>();
+const InformationStack = createNativeStackNavigator<InformationStackParamList>();
+const ImagesStack = createNativeStackNavigator<ImagesStackParamList>();
+const CopywritingStack = createNativeStackNavigator<CopywritingStackParamList>();
+const AnalyticsStack = createNativeStackNavigator<AnalyticsStackParamList>();
+const VouchersStack = createNativeStackNavigator<VouchersStackParamList>();
+const RedemptionStack = createNativeStackNavigator<RedemptionStackParamList>();
+const MoreStack = createNativeStackNavigator<MoreStackParamList>();
 
 function DashboardNavigator() {
   return (
@@ -195,7 +202,7 @@ function CampaingDetailNavigator() {
         component={InformationNavigator}
         options={{
           tabBarLabel: 'Detalle',
-          tabBarIcon: tabIcon('ios-information', 'md-information'),
+          tabBarIcon: tabIcon('information'),
           tabBarAccessibilityLabel: 'Detalle',
         }}
       />
@@ -204,7 +211,7 @@ function CampaingDetailNavigator() {
         component={ImagesNavigator}
         options={{
           tabBarLabel: 'Imágenes',
-          tabBarIcon: tabIcon('ios-images', 'md-images'),
+          tabBarIcon: tabIcon('images'),
           tabBarAccessibilityLabel: 'Imágenes',
         }}
       />
@@ -213,7 +220,7 @@ function CampaingDetailNavigator() {
         component={CopywritingNavigator}
         options={{
           tabBarLabel: 'Reglas',
-          tabBarIcon: tabIcon('ios-book', 'md-book'),
+          tabBarIcon: tabIcon('book'),
           tabBarAccessibilityLabel: 'Reglas',
         }}
       />
@@ -222,7 +229,7 @@ function CampaingDetailNavigator() {
         component={AnalyticsNavigator}
         options={{
           tabBarLabel: 'Análiticas',
-          tabBarIcon: tabIcon('ios-analytics', 'md-analytics'),
+          tabBarIcon: tabIcon('analytics'),
           tabBarAccessibilityLabel: 'Análiticas',
         }}
       />
@@ -231,7 +238,7 @@ function CampaingDetailNavigator() {
         component={VouchersNavigator}
         options={{
           tabBarLabel: 'Vouchers',
-          tabBarIcon: tabIcon('ios-barcode', 'md-barcode'),
+          tabBarIcon: tabIcon('barcode'),
           tabBarAccessibilityLabel: 'Vouchers',
         }}
       />
@@ -266,9 +273,11 @@ function CampaingsNavigator() {
   );
 }
 
+type EntryRoute = 'RedemptionQR' | 'RedemptionManual';
+
 /** The two entry screens swap for each other in place: neither has a way back to the other. */
-function entryOptions(title: string, swap: { icon: IconName; label: string; route: string }) {
-  return ({ navigation }: { navigation: NativeStackNavigationProp<ParamListBase> }): NativeStackNavigationOptions => ({
+function entryOptions(title: string, swap: { icon: PlatformIconName; label: string; route: EntryRoute }) {
+  return ({ navigation }: { navigation: Pick<RedemptionNavigation, 'replace'> }): NativeStackNavigationOptions => ({
     title,
     headerLeft: () => null,
     headerBackVisible: false,
@@ -280,12 +289,12 @@ function entryOptions(title: string, swap: { icon: IconName; label: string; rout
 
 export const redemptionEntryOptions = {
   RedemptionQR: entryOptions('Leer QR', {
-    icon: Platform.OS === 'ios' ? 'ios-keypad' : 'md-keypad',
+    icon: 'keypad',
     label: 'Escribir código',
     route: 'RedemptionManual',
   }),
   RedemptionManual: entryOptions('Escribir código', {
-    icon: Platform.OS === 'ios' ? 'ios-camera' : 'md-camera',
+    icon: 'camera',
     label: 'Leer QR',
     route: 'RedemptionQR',
   }),
@@ -326,7 +335,7 @@ function MoreNavigator() {
       <MoreStack.Screen
         name="CompanyDetail"
         component={CompanyDetail}
-        options={({ route }) => ({ title: (route.params as { company?: CompanyRecord } | undefined)?.company?.Name ?? '' })}
+        options={({ route }) => ({ title: route.params.company.Name ?? '' })}
       />
     </MoreStack.Navigator>
   );
@@ -345,22 +354,22 @@ function LaunchNavigator() {
       <MainTabs.Screen
         name="Dashboard"
         component={DashboardNavigator}
-        options={{ tabBarLabel: 'Dashboard', tabBarIcon: tabIcon('ios-home', 'ios-home') }}
+        options={{ tabBarLabel: 'Dashboard', tabBarIcon: tabIcon('ios-home') }}
       />
       <MainTabs.Screen
         name="Campaings"
         component={CampaingsNavigator}
-        options={{ tabBarLabel: 'Campañas', tabBarIcon: tabIcon('logo-buffer', 'logo-buffer') }}
+        options={{ tabBarLabel: 'Campañas', tabBarIcon: tabIcon('logo-buffer') }}
       />
       <MainTabs.Screen
         name="Redemption"
         component={RedemptionNavigator}
-        options={{ tabBarLabel: 'Redimir', tabBarIcon: tabIcon('ios-qr-scanner', 'md-qr-scanner') }}
+        options={{ tabBarLabel: 'Redimir', tabBarIcon: tabIcon('qr-scanner') }}
       />
       <MainTabs.Screen
         name="More"
         component={MoreNavigator}
-        options={{ tabBarLabel: 'Más', tabBarIcon: tabIcon('ios-more', 'md-more') }}
+        options={{ tabBarLabel: 'Más', tabBarIcon: tabIcon('more') }}
       />
     </MainTabs.Navigator>
   );

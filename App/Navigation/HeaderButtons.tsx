@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import Icon, { type IconName } from '../Components/Icon';
+import Icon, { type IconName, type PlatformIconName } from '../Components/Icon';
 import { Metrics, NavigationStyles } from '../Themes';
 
 interface Props {
-  icon: IconName;
+  icon: IconName | PlatformIconName;
   label: string;
   onPress: () => void;
   size?: number;

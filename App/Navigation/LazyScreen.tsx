@@ -7,6 +7,8 @@ import LoadingIndicator from '../Components/LoadingIndicator';
  * A screen whose code loads the first time it is opened, so heavy screens (camera, charts, long
  * texts) stay out of the start-up bundle. A spinner fills the screen while its code arrives.
  */
-export default function lazyScreen<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): ComponentType<P> {
+export default function lazyScreen<P extends object>(
+  load: () => Promise<{ default: ComponentType<P> }>,
+): ComponentType<P> {
   return lazyComponent(load, <LoadingIndicator animating />);
 }

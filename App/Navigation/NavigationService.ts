@@ -1,33 +1,35 @@
-import { createNavigationContainerRef, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { createNavigationContainerRef } from '@react-navigation/native';
+import type { Dispatch } from 'redux';
+
+import LoginActions from '../State/Login';
+import type { CampaingsScreenProps, RootStackParamList } from './Routes';
 
 /** The navigator's handle for code outside screens (a session ended by the backend). */
-export const navigationRef = createNavigationContainerRef<ParamListBase>();
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 /**
- * Routes that live in a navigator which may not be mounted yet, with the path that mounts it.
- * Screens navigate to them by name; the path is resolved here.
+ * Opens a campaign's own tabs on "Detalle". The campaign travels in the store, so the route
+ * takes nothing; the detail tabs are mounted on the way.
  */
-const NESTED_ROUTES: Record<string, string[]> = {
-  CampaingInformation: ['CampaingDetailScreen', 'CampaingInformation'],
-};
-
-type Navigation = Pick<NavigationProp<ParamListBase>, 'navigate'>;
-
-/** Navigates to a route by name, mounting the navigators on its way when needed. */
-export function navigateTo(navigation: Navigation, name: string, params?: object): void {
-  const path = NESTED_ROUTES[name];
-  if (!path) {
-    navigation.navigate(name, params);
-    return;
-  }
-  // Builds { screen: 'B', params: { screen: 'C', params } } for the path A → B → C.
-  let nested: object | undefined = params;
-  for (let i = path.length - 1; i > 0; i -= 1) nested = { screen: path[i], params: nested };
-  navigation.navigate(path[0], nested);
+export function openCampaingInformation(
+  navigation: Pick<CampaingsScreenProps<'Campaings' | 'CampaingSearchScreen'>['navigation'], 'navigate'>,
+): void {
+  navigation.navigate('CampaingDetailScreen', { screen: 'CampaingInformation' });
 }
 
 /** Brings the app back to the sign-in screen, dropping every route on the way. */
 export function resetToLogin(): void {
   if (!navigationRef.isReady()) return;
   navigationRef.resetRoot({ index: 0, routes: [{ name: 'LoginScreen' }] });
+}
+
+/**
+ * The one way out of a session, from the menu, the no-company screen or a session the backend
+ * ended: a login screen alone in the navigator (nothing to go back to after the next sign-in),
+ * and the session cleared. Both happen in the same turn, so the fresh login screen never sees
+ * the old session and never leaves for the tabs by itself.
+ */
+export function signOut(dispatch: Dispatch): void {
+  resetToLogin();
+  dispatch(LoginActions.logout());
 }

@@ -7,8 +7,25 @@ import { accessRequestMail } from './NoCompaniesScreen';
 import { renderApp } from './testSupport';
 
 const COMPANIES: CompanyRecord[] = [
-  { CompanyId: 1, Name: 'Café Aurora', PhoneNumber: '55 1234 5678', BillingAddress1: 'Av. Juárez 10', BillingCity: 'CDMX', BillingState: 'CMX', BillingZip: '06000' },
-  { CompanyId: 2, Name: 'Spa Brisa', RevenueSplit: 70, BillingAddress1: 'Calle 5', BillingAddress2: 'Local 3', BillingCity: 'Mérida', BillingState: 'YUC', BillingZip: '97000' },
+  {
+    CompanyId: 1,
+    Name: 'Café Aurora',
+    PhoneNumber: '55 1234 5678',
+    BillingAddress1: 'Av. Juárez 10',
+    BillingCity: 'CDMX',
+    BillingState: 'CMX',
+    BillingZip: '06000',
+  },
+  {
+    CompanyId: 2,
+    Name: 'Spa Brisa',
+    RevenueSplit: 70,
+    BillingAddress1: 'Calle 5',
+    BillingAddress2: 'Local 3',
+    BillingCity: 'Mérida',
+    BillingState: 'YUC',
+    BillingZip: '97000',
+  },
   { CompanyId: 3, Name: 'Taller Sol' },
 ];
 const PROFILE: ProfileRecord = { UserId: 4, EmailAddress: 'ana@aurora.mx', FirstName: 'Ana', LastName: 'Ruiz' };
@@ -52,7 +69,9 @@ describe('companies', () => {
     const app = renderApp();
     await app.openInMore('CompanyDetail', { company: COMPANIES[0] });
     const street = screen.getByText('Av. Juárez 10');
-    const lines = street.parent?.parent?.findAllByType(Text).map((line: { props: { children?: unknown } }) => line.props.children);
+    const lines = street.parent?.parent
+      ?.findAllByType(Text)
+      .map((line: { props: { children?: unknown } }) => line.props.children);
     expect(lines).toEqual(['Av. Juárez 10', '', 'CDMX, CMX 06000']);
     // An absent split shows its label alone.
     expect(screen.getByText('Default Revenue Split')).toBeTruthy();
@@ -134,7 +153,7 @@ describe('profile', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Mis compañias' }));
     await app.settle();
     expect(app.current()).toBe('Companies');
-    await app.go('Profile');
+    await app.openTab('More', { screen: 'Profile' });
     fireEvent.press(screen.getByRole('button', { name: 'Mostrar beneficios' }));
     await app.settle();
     expect(app.current()).toBe('AppTour');

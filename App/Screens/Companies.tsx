@@ -1,13 +1,12 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import MenuRow from '../Components/MenuRow';
 import type { RootState } from '../State/RootState';
 import { ApplicationStyles, Colors, Metrics } from '../Themes';
+import type { MoreScreenProps } from '../Navigation/Routes';
 
-type Props = NativeStackScreenProps<ParamListBase, 'Companies'>;
+type Props = MoreScreenProps<'Companies'>;
 
 /** The companies the user acts for, in the backend's order; a row opens its details. */
 export default function Companies({ navigation }: Props) {
@@ -24,7 +23,9 @@ export default function Companies({ navigation }: Props) {
         />
       ))}
       {fetching !== true && error ? (
-        <Text style={styles.error}>No se pudieron cargar tus compañías. Vuelve a iniciar sesión para intentarlo de nuevo.</Text>
+        <Text style={styles.error}>
+          No se pudieron cargar tus compañías. Vuelve a iniciar sesión para intentarlo de nuevo.
+        </Text>
       ) : null}
     </ScrollView>
   );
@@ -33,5 +34,10 @@ export default function Companies({ navigation }: Props) {
 const styles = StyleSheet.create({
   ...ApplicationStyles.screen,
   container: { flex: 1, backgroundColor: 'white' },
-  error: { ...ApplicationStyles.screen.text, color: Colors.error, textAlign: 'center', margin: Metrics.doubleBaseMargin },
+  error: {
+    ...ApplicationStyles.screen.text,
+    color: Colors.error,
+    textAlign: 'center',
+    margin: Metrics.doubleBaseMargin,
+  },
 });

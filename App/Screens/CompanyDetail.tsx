@@ -1,12 +1,11 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import DetailRow from '../Components/DetailRow';
 import type { CompanyRecord } from '../State/UserCompanies';
 import { ApplicationStyles, Colors } from '../Themes';
+import type { MoreScreenProps } from '../Navigation/Routes';
 
-type Props = NativeStackScreenProps<ParamListBase, 'CompanyDetail'>;
+type Props = MoreScreenProps<'CompanyDetail'>;
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
@@ -21,7 +20,7 @@ export function billingLines(company: CompanyRecord): [string, string, string] {
 
 /** One company's contact and billing details, from the record the list was opened with. */
 export default function CompanyDetail({ route }: Props) {
-  const company = (route.params as { company: CompanyRecord }).company;
+  const { company } = route.params;
   return (
     <ScrollView style={styles.container}>
       <DetailRow label="Nombre" value={text(company.Name)} />

@@ -50,7 +50,7 @@ describe('login screen', () => {
     expect(api.loginUser).not.toHaveBeenCalled();
   });
 
-  it('signs in from the password field\'s return key with the texts as typed', async () => {
+  it("signs in from the password field's return key with the texts as typed", async () => {
     const { api, flush } = await mount();
     fireEvent.changeText(email(), ' ana@cafe-aurora.mx ');
     fireEvent.changeText(password(), 'kesto1234');

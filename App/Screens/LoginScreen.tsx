@@ -1,5 +1,3 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { ParamListBase } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import {
@@ -7,7 +5,6 @@ import {
   Image,
   KeyboardAvoidingView,
   LayoutAnimation,
-  Linking,
   Platform,
   ScrollView,
   StatusBar,
@@ -20,11 +17,13 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import RoundedButton from '../Components/RoundedButton';
 import { copyright, externalInfo, hostName } from '../Config/AppConfig';
+import { openLink } from '../Services/Links';
 import LoginActions from '../State/Login';
 import type { RootState } from '../State/RootState';
 import { ApplicationStyles, Colors, Fonts, Images, Metrics } from '../Themes';
+import type { RootScreenProps } from '../Navigation/Routes';
 
-type Props = NativeStackScreenProps<ParamListBase, 'LoginScreen'>;
+type Props = RootScreenProps<'LoginScreen'>;
 
 /** Where a finished sign-in leads, or nothing while the session or the companies are still loading. */
 export function destinationAfterSignIn(state: RootState): 'LaunchScreen' | 'NoCompaniesScreen' | null {
@@ -32,10 +31,6 @@ export function destinationAfterSignIn(state: RootState): 'LaunchScreen' | 'NoCo
   const { userId, companies, fetching: fetchingUserCompanies } = state.userCompanies;
   if (!token || userId === null || userId === undefined || fetching || fetchingUserCompanies === true) return null;
   return companies.length === 0 ? 'NoCompaniesScreen' : 'LaunchScreen';
-}
-
-function openLink(url: string) {
-  Linking.openURL(url).catch(() => undefined);
 }
 
 export default function LoginScreen({ navigation }: Props) {
@@ -60,7 +55,12 @@ export default function LoginScreen({ navigation }: Props) {
   const inputStyle = [styles.input, fetching && styles.inputBusy];
 
   return (
-    <LinearGradient colors={[...Colors.backgroundGradient]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0.8 }} style={styles.gradient}>
+    <LinearGradient
+      colors={[...Colors.backgroundGradient]}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 0.8 }}
+      style={styles.gradient}
+    >
       <StatusBar backgroundColor={Colors.statusBarColor} barStyle="light-content" />
       <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
@@ -113,7 +113,12 @@ export default function LoginScreen({ navigation }: Props) {
           {fetching ? (
             <ActivityIndicator size="large" color={Colors.snow} style={styles.spinner} accessibilityLabel="Entrando" />
           ) : (
-            <RoundedButton text="Entrar" onPress={signIn} buttonStyle={styles.button} buttonTextStyle={styles.buttonText} />
+            <RoundedButton
+              text="Entrar"
+              onPress={signIn}
+              buttonStyle={styles.button}
+              buttonTextStyle={styles.buttonText}
+            />
           )}
 
           <View style={styles.signUp}>
@@ -153,7 +158,12 @@ const styles = StyleSheet.create({
   },
   inputBusy: { backgroundColor: Colors.background, opacity: 0.7, height: 44 },
   forgot: { ...ApplicationStyles.screen.link, textAlign: 'right', marginVertical: Metrics.baseMargin },
-  error: { ...Fonts.style.description, color: Colors.panther, textAlign: 'center', marginVertical: Metrics.smallMargin },
+  error: {
+    ...Fonts.style.description,
+    color: Colors.panther,
+    textAlign: 'center',
+    marginVertical: Metrics.smallMargin,
+  },
   spinner: { marginVertical: Metrics.baseMargin, height: 45 },
   button: { backgroundColor: '#FBD5C9', marginHorizontal: 0 },
   buttonText: { color: Colors.panther, fontSize: 18, fontWeight: 'bold' },

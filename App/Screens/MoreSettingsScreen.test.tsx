@@ -24,7 +24,12 @@ async function openMenu(profile?: object) {
 function signOutDialog() {
   const alert = jest.spyOn(Alert, 'alert');
   fireEvent.press(screen.getByRole('button', { name: 'Cerrar sesión' }));
-  expect(alert).toHaveBeenCalledWith('Cerrar sesión', '¿Está seguro que desea salir de su sesión?', expect.any(Array), undefined);
+  expect(alert).toHaveBeenCalledWith(
+    'Cerrar sesión',
+    '¿Está seguro que desea salir de su sesión?',
+    expect.any(Array),
+    undefined,
+  );
   const buttons = alert.mock.calls[0][2] as AlertButton[];
   expect(buttons.map((button) => button.text)).toEqual(['Cerrar Sesión', 'No']);
   return buttons;
@@ -35,7 +40,13 @@ describe('more menu', () => {
     const app = await openMenu();
     expect(app.current()).toBe('MoreSettingsScreen');
     expect(screen.queryByRole('button', { name: 'Mi Perfil' })).toBeNull();
-    for (const title of ['FAQ', 'Términos y Condiciones', 'Política de privacidad', 'Contáctanos', 'Información de la aplicación']) {
+    for (const title of [
+      'FAQ',
+      'Términos y Condiciones',
+      'Política de privacidad',
+      'Contáctanos',
+      'Información de la aplicación',
+    ]) {
       expect(screen.getByRole('button', { name: title })).toBeTruthy();
     }
     const [confirm] = signOutDialog();

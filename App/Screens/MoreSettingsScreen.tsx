@@ -1,42 +1,33 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
-import { Image, LayoutAnimation, Linking, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { LayoutAnimation, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
+import Avatar from '../Components/Avatar';
 import Icon from '../Components/Icon';
 import MenuRow from '../Components/MenuRow';
 import { externalInfo } from '../Config/AppConfig';
-import { resetToLogin } from '../Navigation/NavigationService';
+import { signOut as endSession } from '../Navigation/NavigationService';
 import Dialog from '../Services/Dialog';
-import LoginActions from '../State/Login';
+import { openLink as open } from '../Services/Links';
 import type { ProfileRecord } from '../State/Profile';
 import type { RootState } from '../State/RootState';
 import { ApplicationStyles, Colors, Metrics } from '../Themes';
+import type { MoreScreenProps } from '../Navigation/Routes';
 
-type Props = NativeStackScreenProps<ParamListBase, 'MoreSettingsScreen'>;
-
-const ios = Platform.OS === 'ios';
-
-// The system browser takes the address; whether it could be opened is not the menu's concern.
-const open = (address: string) => Linking.openURL(address).catch(() => undefined);
+type Props = MoreScreenProps<'MoreSettingsScreen'>;
 
 function ProfileHeader({ profile, onPress }: { profile: ProfileRecord; onPress: () => void }) {
   return (
     <Pressable style={styles.header} onPress={onPress} accessibilityRole="button" accessibilityLabel="Mi Perfil">
       <View style={styles.headerPicture}>
-        {profile.ThumbnailUrl ? (
-          <Image source={{ uri: profile.ThumbnailUrl }} style={styles.avatar} resizeMode="cover" accessibilityLabel="Foto de perfil" />
-        ) : (
-          <Icon name={ios ? 'ios-contact' : 'md-contact'} size={60} color={Colors.charcoal} />
-        )}
+        <Avatar uri={profile.ThumbnailUrl} size={80} iconSize={60} iconColor={Colors.charcoal} />
       </View>
       <View style={styles.headerText}>
         <Text style={styles.name}>{`${profile.FirstName ?? ''} ${profile.LastName ?? ''}`}</Text>
         <Text style={styles.email}>{profile.EmailAddress}</Text>
       </View>
       <View style={styles.headerArrow}>
-        <Icon name={ios ? 'ios-arrow-forward' : 'md-arrow-forward'} size={30} color={Colors.frost} />
+        <Icon name="arrow-forward" size={30} color={Colors.frost} />
       </View>
     </Pressable>
   );
@@ -56,10 +47,7 @@ export default function MoreSettingsScreen({ navigation }: Props) {
     Dialog.alert('Cerrar sesión', '¿Está seguro que desea salir de su sesión?', [
       {
         text: 'Cerrar Sesión',
-        onPress: () => {
-          resetToLogin();
-          dispatch(LoginActions.logout());
-        },
+        onPress: () => endSession(dispatch),
       },
       { text: 'No', style: 'cancel' },
     ]);
@@ -68,7 +56,11 @@ export default function MoreSettingsScreen({ navigation }: Props) {
     <ScrollView style={styles.container}>
       {profile ? <ProfileHeader profile={profile} onPress={() => navigation.navigate('Profile')} /> : null}
       <View style={styles.divider} />
-      <MenuRow icon={{ name: 'question-circle', set: 'fontawesome' }} text="FAQ" onPress={() => open(externalInfo.faqUrl)} />
+      <MenuRow
+        icon={{ name: 'question-circle', set: 'fontawesome' }}
+        text="FAQ"
+        onPress={() => open(externalInfo.faqUrl)}
+      />
       <MenuRow
         icon={{ name: 'balance-scale', set: 'fontawesome', size: 25 }}
         text="Términos y Condiciones"
@@ -92,7 +84,7 @@ export default function MoreSettingsScreen({ navigation }: Props) {
         onPress={() => navigation.navigate('AppInfo')}
       />
       <View style={styles.divider} />
-      <MenuRow icon={{ name: ios ? 'ios-log-out' : 'md-log-out' }} text="Cerrar sesión" onPress={signOut} />
+      <MenuRow icon={{ name: 'log-out' }} text="Cerrar sesión" onPress={signOut} />
     </ScrollView>
   );
 }
@@ -102,7 +94,6 @@ const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: 'white' },
   header: { flexDirection: 'row', alignItems: 'center', marginVertical: Metrics.doubleBaseMargin },
   headerPicture: { flex: 2, alignItems: 'center' },
-  avatar: { width: 80, height: 80, borderRadius: 40 },
   headerText: { flex: 4 },
   headerArrow: { flex: 1, alignItems: 'center' },
   name: { fontSize: 20, color: Colors.charcoal },

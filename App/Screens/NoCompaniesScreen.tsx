@@ -1,17 +1,14 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Image, Linking, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import ErrorRetryView from '../Components/ErrorRetryView';
-import Icon from '../Components/Icon';
+import Avatar from '../Components/Avatar';
 import RoundedButton from '../Components/RoundedButton';
 import { externalInfo } from '../Config/AppConfig';
-import LoginActions from '../State/Login';
+import { signOut } from '../Navigation/NavigationService';
+import { openLink } from '../Services/Links';
 import type { RootState } from '../State/RootState';
 import { ApplicationStyles, Colors, Fonts, Metrics } from '../Themes';
-
-type Props = NativeStackScreenProps<ParamListBase, 'NoCompaniesScreen'>;
 
 const ACCESS_SUBJECT = 'Por favor conceder acceso a mi comercio en el app Kesto Business';
 
@@ -21,14 +18,9 @@ export function accessRequestMail(address: string): string {
 }
 
 /** Where a user without any company lands: who they are, whom to write to, and the way back. */
-export default function NoCompaniesScreen({ navigation }: Props) {
+export default function NoCompaniesScreen() {
   const dispatch = useDispatch();
   const profile = useSelector((state: RootState) => state.profile.profile);
-
-  const backToLogin = () => {
-    dispatch(LoginActions.logout());
-    navigation.navigate('LoginScreen');
-  };
 
   return (
     <ScrollView style={styles.container} contentContainerStyle={styles.content}>
@@ -36,11 +28,7 @@ export default function NoCompaniesScreen({ navigation }: Props) {
         <View style={styles.greeting}>
           <Text style={styles.welcome}>{' Bienvenido'}</Text>
           <View style={styles.user}>
-            {profile.ThumbnailUrl ? (
-              <Image source={{ uri: profile.ThumbnailUrl }} style={styles.avatar} accessibilityLabel="Foto de perfil" />
-            ) : (
-              <Icon name={Platform.OS === 'ios' ? 'ios-contact' : 'md-contact'} size={40} color={Colors.frost} />
-            )}
+            <Avatar uri={profile.ThumbnailUrl} size={40} iconSize={40} iconColor={Colors.frost} />
             <Text style={styles.name}>{` ${profile.FirstName ?? ''} ${profile.LastName ?? ''}`}</Text>
           </View>
         </View>
@@ -52,12 +40,12 @@ export default function NoCompaniesScreen({ navigation }: Props) {
       <Text
         style={[styles.contact, styles.link]}
         accessibilityRole="link"
-        onPress={() => Linking.openURL(accessRequestMail(externalInfo.supportEmail)).catch(() => undefined)}
+        onPress={() => openLink(accessRequestMail(externalInfo.supportEmail))}
       >
         {externalInfo.supportEmail}
       </Text>
 
-      <RoundedButton text="Volver a login" onPress={backToLogin} />
+      <RoundedButton text="Volver a login" onPress={() => signOut(dispatch)} />
     </ScrollView>
   );
 }
@@ -69,7 +57,6 @@ const styles = StyleSheet.create({
   greeting: { marginBottom: Metrics.doubleBaseMargin },
   welcome: { fontWeight: 'bold', fontSize: 20, color: Colors.coal },
   user: { flexDirection: 'row', alignItems: 'center', marginTop: Metrics.baseMargin },
-  avatar: { width: 40, height: 40, borderRadius: 20 },
   name: { fontFamily: Fonts.type.bold, fontSize: 28, fontWeight: '900', color: Colors.coal, flexShrink: 1 },
   contact: { ...Fonts.style.normal, color: Colors.error, textAlign: 'center' },
   link: { textDecorationLine: 'underline', marginBottom: Metrics.doubleBaseMargin },

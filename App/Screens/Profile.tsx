@@ -1,17 +1,15 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Image, Linking, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import Icon from '../Components/Icon';
+import Avatar from '../Components/Avatar';
 import MenuRow from '../Components/MenuRow';
 import { externalInfo } from '../Config/AppConfig';
+import { openLink } from '../Services/Links';
 import type { RootState } from '../State/RootState';
 import { ApplicationStyles, Colors, Fonts, Metrics } from '../Themes';
+import type { MoreScreenProps } from '../Navigation/Routes';
 
-type Props = NativeStackScreenProps<ParamListBase, 'Profile'>;
-
-const ios = Platform.OS === 'ios';
+type Props = MoreScreenProps<'Profile'>;
 
 /** The signed-in user's own page: who they are, their companies, password and the app tour. */
 export default function Profile({ navigation }: Props) {
@@ -21,16 +19,7 @@ export default function Profile({ navigation }: Props) {
   return (
     <ScrollView style={styles.container}>
       <View style={styles.picture}>
-        {profile?.ThumbnailUrl ? (
-          <Image
-            source={{ uri: profile.ThumbnailUrl }}
-            style={styles.avatar}
-            resizeMode="cover"
-            accessibilityLabel="Foto de perfil"
-          />
-        ) : (
-          <Icon name={ios ? 'ios-contact' : 'md-contact'} size={60} color={Colors.charcoal} />
-        )}
+        <Avatar uri={profile?.ThumbnailUrl} size={150} iconSize={60} iconColor={Colors.charcoal} />
       </View>
       <Text style={styles.name}>{fullName}</Text>
       <Text style={styles.email}>{profile?.EmailAddress ?? ''}</Text>
@@ -45,7 +34,7 @@ export default function Profile({ navigation }: Props) {
       <MenuRow
         icon={{ name: 'ios-key' }}
         text="Cambiar contraseña"
-        onPress={() => Linking.openURL(externalInfo.forgotPasswordUrl).catch(() => undefined)}
+        onPress={() => openLink(externalInfo.forgotPasswordUrl)}
       />
       <MenuRow
         icon={{ name: 'ios-phone-portrait' }}
@@ -62,9 +51,13 @@ const styles = StyleSheet.create({
   ...ApplicationStyles.screen,
   container: { flex: 1, backgroundColor: 'white' },
   picture: { alignItems: 'center', marginTop: Metrics.doubleBaseMargin, marginBottom: Metrics.baseMargin },
-  avatar: { width: 150, height: 150, borderRadius: 75 },
   name: { ...Fonts.style.normal, fontWeight: 'bold', color: Colors.coal, textAlign: 'center' },
-  email: { ...Fonts.style.description, color: Colors.frost, textAlign: 'center', marginBottom: Metrics.doubleBaseMargin },
+  email: {
+    ...Fonts.style.description,
+    color: Colors.frost,
+    textAlign: 'center',
+    marginBottom: Metrics.doubleBaseMargin,
+  },
   divider: { height: 1, backgroundColor: Colors.steel },
   error: { ...Fonts.style.description, color: Colors.error, textAlign: 'center', margin: Metrics.doubleBaseMargin },
 });

@@ -1,17 +1,15 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { takeEvery } from 'redux-saga/effects';
 
+import { makeRootFlow } from '../Flows';
+import { answer, fakeApi } from '../Flows/testSupport';
 import type { Action } from '../Lib/Slice';
-import { redemptionEntryOptions } from '../Navigation/AppNavigation';
-import createStore from '../Store/CreateStore';
+import { deepestRouteName } from '../Navigation/DeepestRoute';
+import { navigationRef } from '../Navigation/NavigationService';
+import Dialog from '../Services/Dialog';
 import UserCompaniesActions from '../State/UserCompanies';
 import VoucherActions, { VoucherTypes } from '../State/Voucher';
-import RedemptionManual from './RedemptionManual';
-import RedemptionQR from './RedemptionQR';
+import { renderApp } from './testSupport';
 
 jest.mock('expo-camera', () => {
   const { createElement } = jest.requireActual('react');
@@ -27,74 +25,58 @@ const VOUCHER_TYPES: string[] = Object.values(VoucherTypes);
 
 type Entry = 'RedemptionQR' | 'RedemptionManual';
 
-/** The redeem screen's place in the stack; what it shows is not under test here. */
-function RedeemScreen() {
-  return <Text>Cupón en validación</Text>;
+/** The routes of the "Redimir" tab's stack, bottom first. */
+function redemptionRoutes(): string[] {
+  const launch = navigationRef.getRootState()?.routes.find((route) => route.name === 'LaunchScreen')?.state;
+  const tab = launch?.routes.find((route) => route.name === 'Redemption')?.state;
+  return (tab?.routes ?? []).map((route) => route.name);
 }
 
-const Stack = createNativeStackNavigator();
-
 /**
- * The redemption stack on a store whose only flow records the voucher actions, each with the
- * route in front at the moment it was dispatched.
+ * The "Redimir" tab opened on one of its entry screens, on a store whose only flow records the
+ * voucher actions, each with the route in front at the moment it was dispatched.
  */
-function mount(first: Entry, prepare: (dispatch: (action: Action) => void) => void = () => undefined) {
-  const ref = createNavigationContainerRef<Record<string, object | undefined>>();
+async function mount(first: Entry, prepare: (dispatch: (action: Action) => void) => void = () => undefined) {
   const sent: { action: Action; route: string | undefined }[] = [];
   function* recorder() {
     yield takeEvery('*', (action: Action) => {
-      if (VOUCHER_TYPES.includes(action.type))
-        sent.push({ action, route: ref.isReady() ? ref.getCurrentRoute()?.name : undefined });
+      if (VOUCHER_TYPES.includes(action.type)) {
+        sent.push({ action, route: deepestRouteName(navigationRef.getRootState()) });
+      }
     });
   }
-  const store = createStore(recorder);
-  store.dispatch(UserCompaniesActions.userCompaniesSuccess([{ CompanyId: 7, Name: 'Bistró La Ceiba' }]));
-  store.dispatch(UserCompaniesActions.selectUserCompany(7));
-  prepare(store.dispatch);
-  render(
-    <Provider store={store}>
-      <NavigationContainer ref={ref}>
-        <Stack.Navigator initialRouteName={first}>
-          <Stack.Screen name="RedemptionQR" component={RedemptionQR} options={redemptionEntryOptions.RedemptionQR} />
-          <Stack.Screen
-            name="RedemptionManual"
-            component={RedemptionManual}
-            options={redemptionEntryOptions.RedemptionManual}
-          />
-          <Stack.Screen name="RedemptionScreen" component={RedeemScreen} options={{ title: 'Redime el cupón' }} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
-  settle();
-  const routes = () => (ref.getRootState()?.routes ?? []).map((route) => route.name);
+  const app = renderApp({ flow: recorder });
+  act(() => {
+    app.store.dispatch(UserCompaniesActions.userCompaniesSuccess([{ CompanyId: 7, Name: 'Bistró La Ceiba' }]));
+    app.store.dispatch(UserCompaniesActions.selectUserCompany(7));
+    prepare(app.store.dispatch);
+  });
+  await app.openTab('Redemption', { screen: first });
   const requests = () => sent.filter(({ action }) => action.type === VoucherTypes.VOUCHER_VALIDATE_REQUEST);
-  const back = () => {
-    act(() => ref.goBack());
-    settle();
+  const back = async () => {
+    act(() => navigationRef.goBack());
+    await app.settle();
   };
-  return { store, sent, routes, requests, back };
+  return { store: app.store, sent, routes: redemptionRoutes, requests, back, settle: app.settle };
 }
 
-function settle() {
-  act(() => {
+async function press(name: string) {
+  fireEvent.press(screen.getByRole('button', { name }));
+  await act(async () => {
     jest.advanceTimersByTime(1000);
   });
 }
 
-function press(name: string) {
-  fireEvent.press(screen.getByRole('button', { name }));
-  settle();
-}
-
 /** The camera of the scan screen recognising a code, as many times in a row as it sees it. */
-function cameraReads(data: string, times = 1) {
+async function cameraReads(data: string, times = 1) {
   const handler = screen.getByTestId('camera').props.onBarcodeScanned;
   expect(handler).toBeDefined();
   act(() => {
     for (let i = 0; i < times; i++) handler({ type: 'qr', data });
   });
-  settle();
+  await act(async () => {
+    jest.advanceTimersByTime(1000);
+  });
 }
 
 const codeField = () => screen.getByLabelText('Número de cupón');
@@ -103,15 +85,15 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('scan screen', () => {
-  it('starts clean, then goes to the redeem screen before validating what the camera read, once', () => {
-    const { store, sent, requests, routes } = mount('RedemptionQR', (dispatch) =>
+  it('starts clean, then goes to the redeem screen before validating what the camera read, once', async () => {
+    const { store, sent, requests, routes } = await mount('RedemptionQR', (dispatch) =>
       dispatch(VoucherActions.voucherValidateFailure('Cupón anterior')),
     );
     expect(sent.map(({ action }) => action.type).slice(-1)).toEqual([VoucherTypes.RESET_STATE]);
     expect(store.getState().voucher.error).toBeNull();
     expect(screen.getByText('Bistró La Ceiba')).toBeTruthy();
 
-    cameraReads(CODE, 4);
+    await cameraReads(CODE, 4);
     expect(requests()).toEqual([
       {
         action: { type: VoucherTypes.VOUCHER_VALIDATE_REQUEST, data: CODE, validationType: 'QRCODE' },
@@ -121,28 +103,28 @@ describe('scan screen', () => {
     expect(routes()).toEqual(['RedemptionQR', 'RedemptionScreen']);
   });
 
-  it('reads the same code again after coming back, without starting over', () => {
-    const { sent, requests, back } = mount('RedemptionQR');
-    cameraReads(CODE);
+  it('reads the same code again after coming back, without starting over', async () => {
+    const { sent, requests, back } = await mount('RedemptionQR');
+    await cameraReads(CODE);
     // Out of sight the camera decodes nothing.
     expect(screen.getByTestId('camera', { includeHiddenElements: true }).props.onBarcodeScanned).toBeUndefined();
 
-    back();
-    cameraReads(CODE, 3);
+    await back();
+    await cameraReads(CODE, 3);
     expect(requests().map(({ action }) => action.data)).toEqual([CODE, CODE]);
     expect(sent.filter(({ action }) => action.type === VoucherTypes.RESET_STATE)).toHaveLength(1);
   });
 
-  it('sends a code exactly as read, whatever its kind', () => {
-    const { requests } = mount('RedemptionQR');
-    cameraReads(' https://tallivo.mx/v/48 21 ');
+  it('sends a code exactly as read, whatever its kind', async () => {
+    const { requests } = await mount('RedemptionQR');
+    await cameraReads(' https://tallivo.mx/v/48 21 ');
     expect(requests()[0].action.data).toBe(' https://tallivo.mx/v/48 21 ');
   });
 });
 
 describe('manual entry screen', () => {
-  it('takes digits only and draws the dashes of the mask', () => {
-    mount('RedemptionManual');
+  it('takes digits only and draws the dashes of the mask', async () => {
+    await mount('RedemptionManual');
     expect(codeField().props.placeholder).toBe('#######-###-###');
     expect(codeField().props.maxLength).toBe(15);
     fireEvent.changeText(codeField(), 'abc');
@@ -151,10 +133,10 @@ describe('manual entry screen', () => {
     expect(codeField().props.value).toBe('1234567-890');
   });
 
-  it('goes to the redeem screen, then validates the code as shown, dashes included', () => {
-    const { requests } = mount('RedemptionManual');
+  it('goes to the redeem screen, then validates the code as shown, dashes included', async () => {
+    const { requests } = await mount('RedemptionManual');
     fireEvent.changeText(codeField(), '4821937205118');
-    press('Validar');
+    await press('Validar');
     expect(requests()).toEqual([
       {
         action: { type: VoucherTypes.VOUCHER_VALIDATE_REQUEST, data: CODE, validationType: 'MANUAL' },
@@ -163,26 +145,26 @@ describe('manual entry screen', () => {
     ]);
   });
 
-  it('sends an empty code as it is', () => {
-    const { requests } = mount('RedemptionManual');
-    press('Validar');
+  it('sends an empty code as it is', async () => {
+    const { requests } = await mount('RedemptionManual');
+    await press('Validar');
     expect(requests().map(({ action }) => action.data)).toEqual(['']);
   });
 
-  it('keeps the typed code in the field after a validation', () => {
-    const { store, back } = mount('RedemptionManual');
+  it('keeps the typed code in the field after a validation', async () => {
+    const { store, back } = await mount('RedemptionManual');
     fireEvent.changeText(codeField(), '123');
-    press('Validar');
+    await press('Validar');
     act(() => {
       store.dispatch(VoucherActions.voucherValidateFailure('El cupón no existe.'));
     });
-    back();
+    await back();
     expect(codeField().props.value).toBe('123');
     expect(screen.getByText('El cupón no existe.')).toBeTruthy();
   });
 
-  it('shows the last validation error, and a spinner instead of "Validar" while one runs', () => {
-    const { store } = mount('RedemptionManual', (dispatch) =>
+  it('shows the last validation error, and a spinner instead of "Validar" while one runs', async () => {
+    const { store } = await mount('RedemptionManual', (dispatch) =>
       dispatch(VoucherActions.voucherValidateFailure('El cupón no existe.')),
     );
     expect(screen.getByText('El cupón no existe.')).toBeTruthy();
@@ -197,26 +179,101 @@ describe('manual entry screen', () => {
 });
 
 describe('switching between the entry screens', () => {
-  it('clears an earlier error on the way to the camera, in place of the manual screen', () => {
-    const { store, routes } = mount('RedemptionManual', (dispatch) =>
+  it('clears an earlier error on the way to the camera, in place of the manual screen', async () => {
+    const { store, routes } = await mount('RedemptionManual', (dispatch) =>
       dispatch(VoucherActions.voucherValidateFailure('El cupón no existe.')),
     );
-    press('Leer QR');
+    await press('Leer QR');
     expect(routes()).toEqual(['RedemptionQR']);
     expect(store.getState().voucher.error).toBeNull();
 
-    press('Escribir código');
+    await press('Escribir código');
     expect(routes()).toEqual(['RedemptionManual']);
     expect(screen.queryByText('El cupón no existe.')).toBeNull();
   });
 
-  it('keeps an earlier error on the way from the camera to the manual screen', () => {
-    const { store, routes } = mount('RedemptionQR');
+  it('keeps an earlier error on the way from the camera to the manual screen', async () => {
+    const { store, routes } = await mount('RedemptionQR');
     act(() => {
       store.dispatch(VoucherActions.voucherValidateFailure('El cupón ya fue redimido.'));
     });
-    press('Escribir código');
+    await press('Escribir código');
     expect(routes()).toEqual(['RedemptionManual']);
     expect(screen.getByText('El cupón ya fue redimido.')).toBeTruthy();
+  });
+});
+
+describe('several redemptions in one visit of the tab', () => {
+  const voucherFor = (code: string) => ({
+    VoucherId: Number(code.slice(0, 3)),
+    Name: 'Cena para dos',
+    UserFullName: 'Lucía Méndez',
+    VoucherNumber: code,
+    IsRedeemable: true,
+    IsShipping: false,
+    AdvertiserName: 'Bistró La Ceiba',
+  });
+
+  async function visit() {
+    const api = fakeApi({
+      validateVoucher: jest.fn(async (code: string) => answer(voucherFor(code))),
+      redeemVoucher: jest.fn(async () => answer(null, { confirmations: ['Cupón redimido.'] })),
+    });
+    const alert = jest.spyOn(Dialog, 'alert').mockImplementation(() => undefined);
+    const app = renderApp({ flow: makeRootFlow(api) });
+    act(() => {
+      app.store.dispatch(UserCompaniesActions.userCompaniesSuccess([{ CompanyId: 7, Name: 'Bistró La Ceiba' }]));
+    });
+    await app.openTab('Redemption');
+    const successes = () => alert.mock.calls.filter(([title]) => title === '¡Excelente!');
+    /** Redeems the voucher on screen and confirms the success dialog, which must come once. */
+    const redeemAndConfirm = async () => {
+      const before = successes().length;
+      // The screen's own button, not the tab of the same name (tabs carry their selected state).
+      const buttons = screen.getAllByRole('button', { name: 'Redimir' });
+      fireEvent.press(buttons.filter((button) => button.props.accessibilityState?.selected === undefined)[0]);
+      await app.settle();
+      expect(successes()).toHaveLength(before + 1);
+      const [ok] = successes()[before][2] ?? [];
+      await act(async () => ok.onPress?.());
+      await app.settle();
+      expect(successes()).toHaveLength(before + 1);
+    };
+    return { app, api, redeemAndConfirm, successes };
+  }
+
+  afterEach(() => jest.restoreAllMocks());
+
+  it('keeps one redeem screen and one success dialog per redemption, by camera and by typed code', async () => {
+    const redeemScreens = () => redemptionRoutes().filter((name) => name === 'RedemptionScreen').length;
+    const { api, redeemAndConfirm, successes } = await visit();
+
+    await cameraReads('4821937-205-118');
+    expect(redemptionRoutes()).toEqual(['RedemptionQR', 'RedemptionScreen']);
+    await redeemAndConfirm();
+    // No camera or redeem screen stays beneath the typed-code screen.
+    expect(redemptionRoutes()).toEqual(['RedemptionManual']);
+
+    fireEvent.changeText(codeField(), '6150284377902');
+    await press('Validar');
+    expect(redeemScreens()).toBe(1);
+    await redeemAndConfirm();
+    expect(redemptionRoutes()).toEqual(['RedemptionManual']);
+    expect(codeField().props.value).toBe('6150284-377-902');
+
+    await press('Leer QR');
+    await press('Escribir código');
+    fireEvent.changeText(codeField(), '3094471512660');
+    await press('Validar');
+    expect(redemptionRoutes()).toEqual(['RedemptionManual', 'RedemptionScreen']);
+    await redeemAndConfirm();
+
+    expect(redemptionRoutes()).toEqual(['RedemptionManual']);
+    expect(successes()).toHaveLength(3);
+    expect(api.redeemVoucher.mock.calls.map(([code]) => code)).toEqual([
+      '4821937-205-118',
+      '6150284-377-902',
+      '3094471-512-660',
+    ]);
   });
 });

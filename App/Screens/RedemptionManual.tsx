@@ -1,5 +1,3 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Keyboard, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
@@ -8,11 +6,13 @@ import CompanySelector from '../Components/CompanySelector';
 import LoadingIndicator from '../Components/LoadingIndicator';
 import RoundedButton from '../Components/RoundedButton';
 import { CODE_MASK, CODE_PLACEHOLDER, maskVoucherCode } from '../Lib/CodeMask';
+import { showRedeemScreen } from '../Navigation/RedemptionRoutes';
+import type { RedemptionScreenProps } from '../Navigation/Routes';
 import type { RootState } from '../State/RootState';
 import VoucherActions from '../State/Voucher';
 import { ApplicationStyles, Colors, Fonts, Metrics } from '../Themes';
 
-type Props = NativeStackScreenProps<ParamListBase, 'RedemptionManual'>;
+type Props = RedemptionScreenProps<'RedemptionManual'>;
 
 // Android already resizes the window for the keyboard; the offset keeps the screen from moving
 // up a second time.
@@ -29,7 +29,7 @@ export default function RedemptionManual({ navigation }: Props) {
     Keyboard.dismiss();
     // The redeem screen is up, showing its wait, before the validation starts. The code goes as
     // shown, dashes and all; an incomplete one is the backend's to refuse with its own words.
-    navigation.navigate('RedemptionScreen');
+    showRedeemScreen(navigation);
     dispatch(VoucherActions.voucherValidateRequest(voucherCode, 'MANUAL'));
   };
 

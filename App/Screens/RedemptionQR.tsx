@@ -1,15 +1,16 @@
-import { useIsFocused, type ParamListBase } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import CodeScanner, { type CodeScannerHandle } from '../Components/CodeScanner';
 import CompanySelector from '../Components/CompanySelector';
+import { showRedeemScreen } from '../Navigation/RedemptionRoutes';
+import type { RedemptionScreenProps } from '../Navigation/Routes';
 import VoucherActions from '../State/Voucher';
 import { ApplicationStyles } from '../Themes';
 
-type Props = NativeStackScreenProps<ParamListBase, 'RedemptionQR'>;
+type Props = RedemptionScreenProps<'RedemptionQR'>;
 
 /** The "Redimir" tab's camera: reads a voucher's code and sends it to be validated. */
 export default function RedemptionQR({ navigation }: Props) {
@@ -31,7 +32,7 @@ export default function RedemptionQR({ navigation }: Props) {
   const onSuccess = useCallback(
     (code: string) => {
       // The redeem screen is up, showing its wait, before the validation starts.
-      navigation.navigate('RedemptionScreen');
+      showRedeemScreen(navigation);
       dispatch(VoucherActions.voucherValidateRequest(code, 'QRCODE'));
     },
     [dispatch, navigation],

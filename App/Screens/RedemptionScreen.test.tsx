@@ -1,12 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { takeEvery } from 'redux-saga/effects';
 
 import type { Action } from '../Lib/Slice';
 import Dialog, { type DialogButton } from '../Services/Dialog';
-import createStore from '../Store/CreateStore';
+import type { AppStore } from '../Store/CreateStore';
 import VoucherActions, { INITIAL_STATE, type VoucherRecord } from '../State/Voucher';
-import RedemptionScreen from './RedemptionScreen';
+import { renderApp, screenButton, screenButtons } from './testSupport';
 
 const NOW = new Date(2026, 2, 5, 10, 30);
 const CODE = '4821937-205-118';
@@ -39,14 +38,13 @@ function* recorder() {
 }
 
 /** The screen on a store of its own, or on the store a screen before it left behind. */
-function renderScreen(store = createStore(recorder)) {
+async function renderScreen(given?: AppStore) {
   dispatched.length = 0;
-  const navigation = { navigate: jest.fn(), replace: jest.fn() };
-  render(
-    <Provider store={store}>
-      <RedemptionScreen navigation={navigation as never} route={{ key: 'r', name: 'RedemptionScreen' } as never} />
-    </Provider>,
-  );
+  const app = renderApp({ flow: recorder, store: given });
+  const { store } = app;
+  await app.openTab('Redemption', { screen: 'RedemptionScreen' });
+  // Opening took the clock a little past NOW; the screen's "now" is what the cases below compare with.
+  jest.setSystemTime(NOW);
   const put = (...actions: Action[]) =>
     act(() => {
       actions.forEach((action) => store.dispatch(action));
@@ -57,10 +55,10 @@ function renderScreen(store = createStore(recorder)) {
     dispatched.length = 0;
   };
   const types = () => dispatched.map((action) => action.type);
-  return { store, navigation, dispatched, types, put, validated };
+  return { app, store, dispatched, types, put, validated };
 }
 
-const redeemButton = () => screen.getByRole('button', { name: 'Redimir' });
+const redeemButton = () => screenButton('Redimir');
 
 let alerted: jest.SpyInstance;
 beforeEach(() => {
@@ -73,11 +71,11 @@ afterEach(() => {
 });
 
 describe('while validating and after a failed validation', () => {
-  it('waits with the indicator, then shows the code, the error and "Reintentar"', () => {
-    const { put } = renderScreen();
+  it('waits with the indicator, then shows the code, the error and "Reintentar"', async () => {
+    const { put } = await renderScreen();
     put(VoucherActions.voucherValidateRequest(CODE, 'QRCODE'));
     expect(screen.getByLabelText('Cargando')).toBeTruthy();
-    expect(screen.queryByRole('button')).toBeNull();
+    expect(screenButtons(/Reintentar|Redimir/)).toEqual([]);
     put(VoucherActions.voucherValidateFailure('El cupón no existe\nRevisa el número'));
     expect(screen.getByText(`Cupón: ${CODE}`)).toBeTruthy();
     expect(screen.getByText('El cupón no existe\nRevisa el número')).toBeTruthy();
@@ -86,8 +84,8 @@ describe('while validating and after a failed validation', () => {
 
   it.each(['QRCODE', 'MANUAL'] as const)(
     '"Reintentar" after a %s validation validates the same code the same way',
-    (type) => {
-      const { put, dispatched } = renderScreen();
+    async (type) => {
+      const { put, dispatched } = await renderScreen();
       put(VoucherActions.voucherValidateRequest(CODE, type), VoucherActions.voucherValidateFailure('Sin conexión'));
       dispatched.length = 0;
       fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
@@ -95,16 +93,16 @@ describe('while validating and after a failed validation', () => {
     },
   );
 
-  it('is empty with nothing in the slice', () => {
-    renderScreen();
-    expect(screen.queryByRole('button')).toBeNull();
+  it('is empty with nothing in the slice', async () => {
+    await renderScreen();
+    expect(screenButtons(/Reintentar|Redimir/)).toEqual([]);
     expect(screen.queryByText(/Cupón:/)).toBeNull();
   });
 });
 
 describe('a validated voucher', () => {
-  it('redeemable without a warning: the card and "Redimir", no warning, no shipment fields', () => {
-    const { validated } = renderScreen();
+  it('redeemable without a warning: the card and "Redimir", no warning, no shipment fields', async () => {
+    const { validated } = await renderScreen();
     validated(REDEEMABLE);
     expect(screen.getByText('Cena para dos')).toBeTruthy();
     expect(screen.getByText('Fecha de Expiración')).toBeTruthy();
@@ -113,8 +111,8 @@ describe('a validated voucher', () => {
     expect(screen.queryByText('Fecha de Envío')).toBeNull();
   });
 
-  it('redeemable with a State message: the warning above "Redimir"', () => {
-    const { validated } = renderScreen();
+  it('redeemable with a State message: the warning above "Redimir"', async () => {
+    const { validated } = await renderScreen();
     validated({ ...REDEEMABLE, State: WARNING });
     expect(screen.getByText(/Advertencia!/)).toBeTruthy();
     expect(screen.getByText(WARNING.Message)).toBeTruthy();
@@ -122,8 +120,8 @@ describe('a validated voucher', () => {
     expect(redeemButton()).toBeTruthy();
   });
 
-  it('shipping only: no expiration row, the date and tracking fields, and never the warning', () => {
-    const { validated } = renderScreen();
+  it('shipping only: no expiration row, the date and tracking fields, and never the warning', async () => {
+    const { validated } = await renderScreen();
     validated({ ...SHIPPING, State: WARNING });
     expect(screen.queryByText('Fecha de Expiración')).toBeNull();
     expect(screen.getByText('Fecha de Envío')).toBeTruthy();
@@ -140,22 +138,22 @@ describe('"Redimir"', () => {
     ['shipping', SHIPPING, ['VOUCHER_SHIPMENT_REQUEST']],
     ['both', BOTH, ['VOUCHER_REDEMPTION_REQUEST', 'VOUCHER_SHIPMENT_REQUEST']],
     ['neither', NEITHER, []],
-  ])('for a %s voucher dispatches the requests its flags call for', (_kind, voucher, expected) => {
-    const { validated, types } = renderScreen();
+  ])('for a %s voucher dispatches the requests its flags call for', async (_kind, voucher, expected) => {
+    const { validated, types } = await renderScreen();
     validated(voucher);
     fireEvent.press(redeemButton());
     expect(types()).toEqual(expected);
   });
 
-  it('sends the code, the voucher, an empty tracking number and the date the screen opened', () => {
-    const { validated, dispatched } = renderScreen();
+  it('sends the code, the voucher, an empty tracking number and the date the screen opened', async () => {
+    const { validated, dispatched } = await renderScreen();
     validated(SHIPPING, '6150284-377-902');
     fireEvent.press(redeemButton());
     expect(dispatched).toEqual([VoucherActions.voucherShipmentRequest('6150284-377-902', SHIPPING, '', NOW)]);
   });
 
-  it('sends the typed tracking number', () => {
-    const { validated, dispatched } = renderScreen();
+  it('sends the typed tracking number', async () => {
+    const { validated, dispatched } = await renderScreen();
     validated(BOTH);
     fireEvent.changeText(screen.getByLabelText('Número de rastreo'), 'MX 123');
     fireEvent.press(redeemButton());
@@ -165,8 +163,8 @@ describe('"Redimir"', () => {
     ]);
   });
 
-  it('a second press while redeeming dispatches nothing', () => {
-    const { validated, types } = renderScreen();
+  it('a second press while redeeming dispatches nothing', async () => {
+    const { validated, types } = await renderScreen();
     validated(REDEEMABLE);
     const button = redeemButton();
     // A double tap: the second lands before the indicator has replaced the button.
@@ -175,7 +173,7 @@ describe('"Redimir"', () => {
       fireEvent.press(button);
     });
     expect(screen.getByLabelText('Cargando')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Redimir' })).toBeNull();
+    expect(screenButtons('Redimir')).toEqual([]);
     expect(types()).toEqual(['VOUCHER_REDEMPTION_REQUEST']);
   });
 });
@@ -184,8 +182,8 @@ describe('the shipping date', () => {
   const openPicker = () => fireEvent.press(screen.getByRole('button', { name: /Fecha de envío/ }));
   const picker = () => screen.UNSAFE_queryByProps({ testID: 'shipping-date-picker' });
 
-  it('opens at the day the screen was opened and offers no day after today', () => {
-    const { validated } = renderScreen();
+  it('opens at the day the screen was opened and offers no day after today', async () => {
+    const { validated } = await renderScreen();
     validated(SHIPPING);
     expect(picker()).toBeNull();
     openPicker();
@@ -196,8 +194,8 @@ describe('the shipping date', () => {
     expect(picker()).toBeNull();
   });
 
-  it('takes a chosen day and closes; leaving without a choice keeps the day', () => {
-    const { validated, dispatched } = renderScreen();
+  it('takes a chosen day and closes; leaving without a choice keeps the day', async () => {
+    const { validated, dispatched } = await renderScreen();
     validated(SHIPPING);
     const chosen = new Date(2026, 2, 1, 10, 30);
     openPicker();
@@ -212,8 +210,8 @@ describe('the shipping date', () => {
     expect(dispatched[0]).toMatchObject({ dateShipped: chosen });
   });
 
-  it('never sends a time later than now, as a day chosen today with a later hour would be', () => {
-    const { validated, dispatched } = renderScreen();
+  it('never sends a time later than now, as a day chosen today with a later hour would be', async () => {
+    const { validated, dispatched } = await renderScreen();
     validated(SHIPPING);
     const tonight = new Date(2026, 2, 5, 23, 0);
     openPicker();
@@ -224,8 +222,8 @@ describe('the shipping date', () => {
 });
 
 describe('the outcome', () => {
-  it('after a failure shows the text above "Redimir" and keeps the voucher and the typed tracking number', () => {
-    const { validated, put, store } = renderScreen();
+  it('after a failure shows the text above "Redimir" and keeps the voucher and the typed tracking number', async () => {
+    const { validated, put, store } = await renderScreen();
     validated(SHIPPING);
     fireEvent.changeText(screen.getByLabelText('Número de rastreo'), 'MX 1');
     fireEvent.press(redeemButton());
@@ -236,8 +234,8 @@ describe('the outcome', () => {
     expect(store.getState().voucher.payload).toEqual(SHIPPING);
   });
 
-  it('after a success "¡Excelente!" offers only OK, which resets the slice and opens the manual entry', () => {
-    const { validated, put, store, navigation } = renderScreen();
+  it('after a success "¡Excelente!" offers only OK, which resets the slice and opens the manual entry', async () => {
+    const { validated, put, store, app } = await renderScreen();
     validated(REDEEMABLE);
     fireEvent.press(redeemButton());
     put(VoucherActions.voucherRedemptionSuccess('Cupón redimido'));
@@ -247,17 +245,18 @@ describe('the outcome', () => {
     expect(buttons.map((button) => button.text)).toEqual(['OK']);
     act(() => buttons[0].onPress?.());
     expect(store.getState().voucher).toEqual(INITIAL_STATE);
-    expect(navigation.navigate).toHaveBeenCalledWith(expect.objectContaining({ name: 'RedemptionManual' }));
+    await app.settle();
+    expect(app.current()).toBe('RedemptionManual');
   });
 
-  it('a success left in the slice by an earlier redemption raises no dialog on a new screen', () => {
-    const { validated, put, store } = renderScreen();
+  it('a success left in the slice by an earlier redemption raises no dialog on a new screen', async () => {
+    const { validated, put, store } = await renderScreen();
     validated(REDEEMABLE);
     fireEvent.press(redeemButton());
     // The user went back before the answer came.
     screen.unmount();
     put(VoucherActions.voucherRedemptionSuccess('ok'));
-    renderScreen(store);
+    await renderScreen(store);
     expect(alerted).not.toHaveBeenCalled();
   });
 });

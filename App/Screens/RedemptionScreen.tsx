@@ -1,7 +1,5 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
-import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import Icon from '../Components/Icon';
@@ -9,12 +7,14 @@ import LoadingIndicator from '../Components/LoadingIndicator';
 import RoundedButton from '../Components/RoundedButton';
 import ShipmentFields from '../Components/ShipmentFields';
 import VoucherCard from '../Components/VoucherCard';
+import { leaveRedeemScreen } from '../Navigation/RedemptionRoutes';
+import type { RedemptionScreenProps } from '../Navigation/Routes';
 import Dialog from '../Services/Dialog';
 import type { RootState } from '../State/RootState';
 import VoucherActions, { type VoucherState } from '../State/Voucher';
 import { ApplicationStyles, Colors, Fonts, Metrics } from '../Themes';
 
-type Props = NativeStackScreenProps<ParamListBase, 'RedemptionScreen'>;
+type Props = RedemptionScreenProps<'RedemptionScreen'>;
 
 /**
  * The code the voucher was validated with. A voucher fetched by its identifier (from the
@@ -50,8 +50,7 @@ export default function RedemptionScreen({ navigation }: Props) {
             text: 'OK',
             onPress: () => {
               dispatch(VoucherActions.resetState());
-              // Back to the manual entry screen in this stack when there is one, with its code still typed.
-              navigation.navigate({ name: 'RedemptionManual', params: undefined, pop: true });
+              leaveRedeemScreen(navigation);
             },
           },
         ],
@@ -117,7 +116,7 @@ export default function RedemptionScreen({ navigation }: Props) {
             {showWarning ? (
               <View style={styles.warning}>
                 <View style={styles.warningTitle}>
-                  <Icon name={Platform.OS === 'ios' ? 'ios-alert' : 'md-alert'} size={18} color={Colors.error} />
+                  <Icon name="alert" size={18} color={Colors.error} />
                   <Text style={[styles.warningText, styles.bold]}> Advertencia!</Text>
                 </View>
                 <Text style={[styles.warningText, styles.bold]}>{warning}</Text>

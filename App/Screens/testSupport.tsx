@@ -1,49 +1,94 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { CommonActions, NavigationContainer, type NavigatorScreenParams } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { takeEvery } from 'redux-saga/effects';
+import type { Saga } from 'redux-saga';
+import { all, call, takeEvery } from 'redux-saga/effects';
 
+import { preloadLazyComponents } from '../Components/LazyComponent';
 import type { Action } from '../Lib/Slice';
 import AppNavigation from '../Navigation/AppNavigation';
 import { deepestRouteName } from '../Navigation/DeepestRoute';
 import { navigationRef } from '../Navigation/NavigationService';
-import createStore from '../Store/CreateStore';
+import type { MainTabParamList, MoreStackParamList, RootStackParamList } from '../Navigation/Routes';
+import createStore, { type AppStore } from '../Store/CreateStore';
+
+// Screens that load on demand are fetched once for the whole file, so no test sees a screen's
+// code arrive outside act() (React would warn, and the screen would show a spinner first).
+beforeAll(() => preloadLazyComponents());
+
+export interface RenderAppOptions {
+  /** The flows to run; by default none, so what the screens dispatch is only recorded. */
+  flow?: Saga;
+  /** A store an earlier render left behind, as when a screen is opened again. */
+  store?: AppStore;
+}
 
 /**
- * The whole navigation map on a store whose only flow records every action type, for screens
- * reached as the user reaches them. Use with fake timers.
+ * The whole navigation map on a store, for screens reached as the user reaches them. Every action
+ * type that reaches the store is recorded in `dispatched`. Use with fake timers.
  */
-export function renderApp() {
+export function renderApp({ flow, store: given }: RenderAppOptions = {}) {
   const dispatched: string[] = [];
-  function* recorder() {
-    yield takeEvery('*', (action: Action) => {
-      dispatched.push(action.type);
-    });
+  function* root() {
+    yield all([
+      takeEvery('*', (action: Action) => {
+        if (!action.type.startsWith('persist/')) dispatched.push(action.type);
+      }),
+      ...(flow ? [call(flow)] : []),
+    ]);
   }
-  const store = createStore(recorder);
+  const store = given ?? createStore(root);
   render(
     <Provider store={store}>
-      <NavigationContainer ref={navigationRef} navigationInChildEnabled>
+      <NavigationContainer ref={navigationRef}>
         <AppNavigation />
       </NavigationContainer>
     </Provider>,
   );
-  // Lets the transition run and a screen's code arrive (screens load when first opened).
+  /** Lets transitions, animations and pending answers run. */
   const settle = async () => {
     await act(async () => {
       jest.advanceTimersByTime(1000);
     });
   };
-  const go = async (name: string, params?: object) => {
-    act(() => navigationRef.navigate(name, params));
+  const go = async <K extends keyof RootStackParamList>(name: K, params?: RootStackParamList[K]) => {
+    act(() => navigationRef.dispatch(CommonActions.navigate(name, params)));
     await settle();
   };
-  const openInMore = async (name?: string, params?: object) => {
+  /** Opens a tab of the signed-in app, and a route of its stack when given. */
+  const openTab = async <T extends keyof MainTabParamList>(tab: T, params?: MainTabParamList[T]) => {
+    await go('LaunchScreen', { screen: tab, params } as NavigatorScreenParams<MainTabParamList>);
+  };
+  /** Opens the "Más" tab by its button, and then a route of its stack when given. */
+  const openInMore = async <K extends keyof MoreStackParamList>(name?: K, params?: MoreStackParamList[K]) => {
     await go('LaunchScreen');
     fireEvent.press(screen.getByRole('button', { name: 'Más' }));
     await settle();
-    if (name) await go(name, params);
+    if (name) await openTab('More', { screen: name, params } as NavigatorScreenParams<MoreStackParamList>);
   };
+  /** The route on screen, at the bottom of the nesting. */
   const current = () => deepestRouteName(navigationRef.getRootState());
-  return { store, ref: navigationRef, go, openInMore, settle, dispatched, current };
+  /** The names of the root stack's routes, bottom first. */
+  const rootRoutes = () => (navigationRef.getRootState()?.routes ?? []).map((route) => route.name);
+  return { store, ref: navigationRef, go, openTab, openInMore, settle, dispatched, current, rootRoutes };
+}
+
+export type App = ReturnType<typeof renderApp>;
+
+/**
+ * The screen's own buttons (by name when given), leaving out the tab bar's, which carry their
+ * selected state, since a tab and a button may share a name ("Redimir"). Buttons of screens
+ * the user cannot see (hidden beneath the one in front) are left out too.
+ */
+export function screenButtons(name?: string | RegExp) {
+  return screen
+    .queryAllByRole('button', name === undefined ? {} : { name })
+    .filter((button) => button.props.accessibilityState?.selected === undefined);
+}
+
+/** The one button of the screen in front with this name. */
+export function screenButton(name: string) {
+  const buttons = screenButtons(name);
+  expect(buttons).toHaveLength(1);
+  return buttons[0];
 }

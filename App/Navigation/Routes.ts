@@ -1,0 +1,136 @@
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
+import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import type { CompanyRecord } from '../State/UserCompanies';
+
+/**
+ * Every route of the app with its parameters, one list per navigator. The navigators are made
+ * from these lists, so a route name that does not exist, or a missing parameter, fails to compile.
+ * `undefined` means the route takes no parameters; a nested navigator takes the usual
+ * `{ screen, params }` of its own list.
+ */
+
+export type RootStackParamList = {
+  LoginScreen: undefined;
+  LaunchScreen: NavigatorScreenParams<MainTabParamList> | undefined;
+  NoCompaniesScreen: undefined;
+};
+
+export type MainTabParamList = {
+  Dashboard: NavigatorScreenParams<DashboardStackParamList> | undefined;
+  Campaings: NavigatorScreenParams<CampaingsStackParamList> | undefined;
+  Redemption: NavigatorScreenParams<RedemptionStackParamList> | undefined;
+  More: NavigatorScreenParams<MoreStackParamList> | undefined;
+};
+
+export type DashboardStackParamList = {
+  DashboardScreen: undefined;
+  StatsScreen: undefined;
+  StatsModal: undefined;
+};
+
+export type CampaingsStackParamList = {
+  Campaings: undefined;
+  CampaingSearchScreen: undefined;
+  CampaingDetailScreen: NavigatorScreenParams<CampaingDetailTabParamList> | undefined;
+};
+
+export type CampaingDetailTabParamList = {
+  CampaingInformation: NavigatorScreenParams<InformationStackParamList> | undefined;
+  CampaingImages: NavigatorScreenParams<ImagesStackParamList> | undefined;
+  CampaingCopywriting: NavigatorScreenParams<CopywritingStackParamList> | undefined;
+  CampaingAnalytics: NavigatorScreenParams<AnalyticsStackParamList> | undefined;
+  CampaingVouchers: NavigatorScreenParams<VouchersStackParamList> | undefined;
+};
+
+/** A campaign's product as the backend sends it. */
+export type VariationRecord = Record<string, unknown>;
+
+export type InformationStackParamList = {
+  CampaingDetails: undefined;
+  /** Without a product the page is empty. */
+  CampaingVariation: { variation?: VariationRecord } | undefined;
+};
+
+export type ImagesStackParamList = { CampaingImagesScreen: undefined };
+export type CopywritingStackParamList = { CampaingCopywritingScreen: undefined };
+export type AnalyticsStackParamList = { CampaingAnalyticsScreen: undefined };
+
+export type VouchersStackParamList = {
+  Vouchers: undefined;
+  VoucherDetail: { id: number | string };
+  VoucherSearchModal: undefined;
+};
+
+export type RedemptionStackParamList = {
+  RedemptionQR: undefined;
+  RedemptionManual: undefined;
+  RedemptionScreen: undefined;
+};
+
+export type MoreStackParamList = {
+  MoreSettingsScreen: undefined;
+  AppInfo: undefined;
+  Licenses: undefined;
+  Profile: undefined;
+  AppTour: undefined;
+  Companies: undefined;
+  CompanyDetail: { company: CompanyRecord };
+};
+
+// A screen's props: its own stack's navigation, able to reach the navigators it is nested in.
+type RootProps = NativeStackScreenProps<RootStackParamList>;
+type MainTabProps = CompositeScreenProps<BottomTabScreenProps<MainTabParamList>, RootProps>;
+type CampaingDetailTabProps = CompositeScreenProps<
+  BottomTabScreenProps<CampaingDetailTabParamList>,
+  CompositeScreenProps<NativeStackScreenProps<CampaingsStackParamList>, MainTabProps>
+>;
+
+export type RootScreenProps<K extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, K>;
+export type DashboardScreenProps<K extends keyof DashboardStackParamList> = CompositeScreenProps<
+  NativeStackScreenProps<DashboardStackParamList, K>,
+  MainTabProps
+>;
+export type CampaingsScreenProps<K extends keyof CampaingsStackParamList> = CompositeScreenProps<
+  NativeStackScreenProps<CampaingsStackParamList, K>,
+  MainTabProps
+>;
+export type InformationScreenProps<K extends keyof InformationStackParamList> = CompositeScreenProps<
+  NativeStackScreenProps<InformationStackParamList, K>,
+  CampaingDetailTabProps
+>;
+export type ImagesScreenProps<K extends keyof ImagesStackParamList> = CompositeScreenProps<
+  NativeStackScreenProps<ImagesStackParamList, K>,
+  CampaingDetailTabProps
+>;
+export type CopywritingScreenProps<K extends keyof CopywritingStackParamList> = CompositeScreenProps<
+  NativeStackScreenProps<CopywritingStackParamList, K>,
+  CampaingDetailTabProps
+>;
+export type AnalyticsScreenProps<K extends keyof AnalyticsStackParamList> = CompositeScreenProps<
+  NativeStackScreenProps<AnalyticsStackParamList, K>,
+  CampaingDetailTabProps
+>;
+export type VouchersScreenProps<K extends keyof VouchersStackParamList> = CompositeScreenProps<
+  NativeStackScreenProps<VouchersStackParamList, K>,
+  CampaingDetailTabProps
+>;
+export type RedemptionScreenProps<K extends keyof RedemptionStackParamList> = CompositeScreenProps<
+  NativeStackScreenProps<RedemptionStackParamList, K>,
+  MainTabProps
+>;
+export type MoreScreenProps<K extends keyof MoreStackParamList> = CompositeScreenProps<
+  NativeStackScreenProps<MoreStackParamList, K>,
+  MainTabProps
+>;
+
+export type RedemptionNavigation = NativeStackNavigationProp<RedemptionStackParamList>;
+
+declare global {
+  // The navigation container's ref and useNavigation() know the root's routes.
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- merged with the library's own declaration
+    interface RootParamList extends RootStackParamList {}
+  }
+}
