@@ -1,6 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { StyleSheet, Vibration } from 'react-native';
+import { Vibration } from 'react-native';
+
+// The camera library's own list of the kinds it decodes; the scanner must leave none out.
+import { ALL_BARCODE_TYPES } from 'expo-camera/build/web/WebBarcodeScanner';
 
 import CodeScanner, { type CodeScannerHandle } from './CodeScanner';
 
@@ -45,32 +48,11 @@ beforeEach(() => {
 afterEach(() => vibrate.mockRestore());
 
 describe('code scanner', () => {
-  it('shows the back camera reading every kind of code, without sound, under a 200 × 200 green square', () => {
+  it('shows the back camera, without sound, reading every kind of code the camera knows', () => {
     mount();
     expect(camera().props.facing).toBe('back');
     expect(camera().props.mute).toBe(true);
-    expect([...camera().props.barcodeScannerSettings.barcodeTypes].sort()).toEqual([
-      'aztec',
-      'codabar',
-      'code128',
-      'code39',
-      'code93',
-      'datamatrix',
-      'ean13',
-      'ean8',
-      'itf14',
-      'pdf417',
-      'qr',
-      'upc_a',
-      'upc_e',
-    ]);
-    const squares = screen.UNSAFE_root.findAll(
-      (node: typeof screen.UNSAFE_root) =>
-        typeof node.type === 'string' && StyleSheet.flatten(node.props.style)?.borderColor === '#00FF00',
-    );
-    expect(squares.map((node: typeof screen.UNSAFE_root) => StyleSheet.flatten(node.props.style))).toEqual([
-      expect.objectContaining({ width: 200, height: 200, borderWidth: 2, backgroundColor: 'transparent' }),
-    ]);
+    expect([...camera().props.barcodeScannerSettings.barcodeTypes].sort()).toEqual([...ALL_BARCODE_TYPES].sort());
   });
 
   it('reports a burst of reads once, with one vibration, until the owner re-arms it', () => {

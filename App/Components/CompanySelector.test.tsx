@@ -1,18 +1,19 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 import { takeEvery } from 'redux-saga/effects';
 
 import type { Action } from '../Lib/Slice';
 import createStore from '../Store/CreateStore';
 import UserCompaniesActions from '../State/UserCompanies';
-import CompanySelector, { selectorHeight } from './CompanySelector';
+import CompanySelector from './CompanySelector';
 
 const COMPANIES = [
   { CompanyId: 7, Name: 'Café Aurora' },
   { CompanyId: 9, Name: 'Spa Brisa' },
 ];
 
-function mount(selectedId: number | null, onItemSelect?: jest.Mock) {
+function mount(selectedId: number | null, onItemSelect?: jest.Mock, companies = COMPANIES) {
   const selections: Action[] = [];
   function* recorder() {
     yield takeEvery(UserCompaniesActions.selectUserCompany(0).type, (action: Action) => {
@@ -20,7 +21,7 @@ function mount(selectedId: number | null, onItemSelect?: jest.Mock) {
     });
   }
   const store = createStore(recorder);
-  store.dispatch(UserCompaniesActions.userCompaniesSuccess(COMPANIES));
+  store.dispatch(UserCompaniesActions.userCompaniesSuccess(companies));
   if (selectedId !== null) store.dispatch(UserCompaniesActions.selectUserCompany(selectedId));
   selections.length = 0;
   render(
@@ -33,17 +34,36 @@ function mount(selectedId: number | null, onItemSelect?: jest.Mock) {
 
 const header = () => screen.getByRole('button', { name: 'Cambiar comercio' });
 
+type Host = ReturnType<typeof header>;
+const heightOf = (node: Host) => StyleSheet.flatten(node.props.style)?.height as number;
+
+/** The drawn block that holds the header and the rows, and clips what does not fit. */
+function block(): Host {
+  let node = header().parent;
+  while (node && typeof node.type !== 'string') node = node.parent;
+  if (!node) throw new Error('The header is drawn outside any block');
+  return node;
+}
+
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('company selector', () => {
   it.each([
-    [false, 1, 45],
-    [true, 1, 107],
-    [true, 2, 169],
-    [true, 3, 231],
-  ])('expanded %s with %i companies is %i high', (expanded, count, height) => {
-    expect(selectorHeight(expanded, count)).toBe(height);
+    ['one company', COMPANIES.slice(0, 1)],
+    ['three companies', [...COMPANIES, { CompanyId: 12, Name: 'Taller Sol' }]],
+  ])('with %s opens tall enough for every row and closes to the header alone', (_, companies) => {
+    mount(7, undefined, companies);
+    fireEvent.press(header());
+    act(() => jest.advanceTimersByTime(600));
+    const rows = screen.getAllByRole('button').filter((button) => button !== header());
+    expect(rows).toHaveLength(companies.length);
+    const laidOut = [header(), ...rows].reduce((sum, node) => sum + heightOf(node), 0);
+    expect(heightOf(block())).toBe(laidOut);
+
+    fireEvent.press(header());
+    act(() => jest.advanceTimersByTime(600));
+    expect(heightOf(block())).toBe(heightOf(header()));
   });
 
   it('shows nothing while no company is selected', () => {

@@ -94,10 +94,29 @@ describe('Icon', () => {
     expect(wrong).toEqual([]);
   });
 
-  it('draws Font Awesome glyphs when asked', () => {
-    render(<Icon set="fontawesome" name="briefcase" size={30} />);
-    expect(screen.toJSON()).not.toBeNull();
-  });
+  it.each([
+    [
+      'a Font Awesome glyph',
+      () => <Icon set="fontawesome" name="briefcase" size={30} color="white" />,
+      'FontAwesome',
+      fontAwesomeGlyphs.briefcase,
+    ],
+    [
+      'an Ionicons glyph by its long-standing name',
+      () => <Icon name="ios-briefcase" size={30} color="white" />,
+      'ionicons',
+      ioniconsGlyphs['briefcase-outline'],
+    ],
+  ])(
+    'draws %s from its own font, at the size and colour asked, hidden from screen readers',
+    (_, icon, family, code) => {
+      render(icon());
+      // The fonts put their briefcases at different code points: the wrong set would draw another picture.
+      const glyph = screen.getByText(String.fromCodePoint(code), { includeHiddenElements: true });
+      expect(glyph).toHaveStyle({ fontFamily: family, fontSize: 30, color: 'white' });
+      expect(glyph.props['aria-hidden']).toBe(true);
+    },
+  );
 });
 
 describe('screen metrics', () => {

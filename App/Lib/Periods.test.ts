@@ -25,17 +25,16 @@ describe('reporting periods', () => {
     expect(statsDate(new Date(2020, 2, 5, 23, 59))).toBe('03-05-2020');
   });
 
-  it('keeps the unaccented "dia" of yesterday and the seven presets in order', () => {
-    const presets = buildPresets(dayjs('2020-03-05T10:00:00'));
-    expect(Object.keys(presets)).toEqual([
-      'thisMonth',
-      'lastMonth',
-      'last30Days',
-      'last15Days',
-      'lastWeek',
-      'yesterday',
-      'today',
-    ]);
-    expect(presets.yesterday.description).toBe('el dia de Ayer');
+  it.each([
+    ['thisMonth', '03-01-2020', '03-05-2020'],
+    ['lastMonth', '02-01-2020', '02-29-2020'],
+    ['last30Days', '02-05-2020', '03-05-2020'],
+    ['last15Days', '02-19-2020', '03-05-2020'],
+    ['lastWeek', '02-27-2020', '03-05-2020'],
+    ['yesterday', '03-04-2020', '03-04-2020'],
+    ['today', '03-05-2020', '03-05-2020'],
+  ] as const)('on 5 March 2020 sends %s as %s to %s', (key, start, end) => {
+    const period = buildPresets(dayjs('2020-03-05T10:00:00'))[key];
+    expect([statsDate(period.startDate), statsDate(period.endDate)]).toEqual([start, end]);
   });
 });

@@ -1,4 +1,8 @@
+import type { NavigationState } from '@react-navigation/native';
+
+import Analytics from '../Services/Analytics';
 import { deepestRouteName } from './DeepestRoute';
+import { onNavigationChange } from './ScreenTracking';
 
 describe('deepest route name', () => {
   const nested = {
@@ -26,5 +30,101 @@ describe('deepest route name', () => {
     ],
   ])('of %s', (_, state, name) => {
     expect(deepestRouteName(state as never)).toBe(name);
+  });
+});
+
+describe('screen views on navigation changes', () => {
+  interface Route {
+    name: string;
+    params?: object;
+    state?: Navigator;
+  }
+  interface Navigator {
+    index: number;
+    routes: Route[];
+  }
+
+  // The app's shape: a root stack holding the main tabs, each tab a stack of its own.
+  const tabs = (index: number, stacks: Route[][]): Navigator => ({
+    index: 0,
+    routes: [
+      {
+        name: 'LaunchScreen',
+        state: {
+          index,
+          routes: stacks.map((routes, tab) => ({
+            name: ['DashboardTab', 'CampaingsTab', 'RedemptionTab'][tab],
+            state: { index: routes.length - 1, routes },
+          })),
+        },
+      },
+    ],
+  });
+  const dashboard = [{ name: 'DashboardScreen' }];
+  const campaings = [{ name: 'Campaings' }];
+  const redemption = [{ name: 'RedemptionQR' }];
+  const onDashboard = tabs(0, [dashboard, campaings, redemption]);
+
+  let tracked: jest.SpyInstance;
+  beforeEach(() => {
+    tracked = jest.spyOn(Analytics, 'trackScreen').mockImplementation(() => undefined);
+  });
+  afterEach(() => tracked.mockRestore());
+
+  const change = (previous: Navigator | undefined, next: Navigator | undefined) =>
+    onNavigationChange(previous as NavigationState | undefined, next as NavigationState | undefined);
+
+  it.each<[string, Navigator, Navigator, [string, string]]>([
+    ['a tab switch', onDashboard, tabs(1, [dashboard, campaings, redemption]), ['DashboardScreen', 'Campaings']],
+    [
+      'a push within a tab',
+      tabs(1, [dashboard, campaings, redemption]),
+      tabs(1, [dashboard, [...campaings, { name: 'CampaingSearchScreen' }], redemption]),
+      ['Campaings', 'CampaingSearchScreen'],
+    ],
+    [
+      'a pop within a tab',
+      tabs(1, [dashboard, [...campaings, { name: 'CampaingSearchScreen' }], redemption]),
+      tabs(1, [dashboard, campaings, redemption]),
+      ['CampaingSearchScreen', 'Campaings'],
+    ],
+    [
+      'a replacement in a stack',
+      tabs(2, [dashboard, campaings, redemption]),
+      tabs(2, [dashboard, campaings, [{ name: 'RedemptionManual' }]]),
+      ['RedemptionQR', 'RedemptionManual'],
+    ],
+    [
+      'a replacement of the whole root',
+      onDashboard,
+      { index: 0, routes: [{ name: 'LoginScreen' }] },
+      ['DashboardScreen', 'LoginScreen'],
+    ],
+  ])('%s is one screen view, the screen left first', (_, previous, next, names) => {
+    change(previous, next);
+    expect(tracked.mock.calls).toEqual([names]);
+  });
+
+  it('reports the first screen, from the bottom of its nesting, with nothing before it', () => {
+    change(undefined, onDashboard);
+    expect(tracked.mock.calls).toEqual([[undefined, 'DashboardScreen']]);
+  });
+
+  it.each<[string, Navigator, Navigator | undefined]>([
+    [
+      'new parameters for the screen shown',
+      tabs(1, [dashboard, [{ name: 'Campaings', params: { page: 1 } }], redemption]),
+      tabs(1, [dashboard, [{ name: 'Campaings', params: { page: 2 } }], redemption]),
+    ],
+    ['an equal state rendered again', onDashboard, tabs(0, [dashboard, campaings, redemption])],
+    [
+      'a change in a tab out of sight',
+      onDashboard,
+      tabs(0, [dashboard, [...campaings, { name: 'CampaingSearchScreen' }], redemption]),
+    ],
+    ['a state that shows no screen', onDashboard, undefined],
+  ])('%s is no screen view', (_, previous, next) => {
+    change(previous, next);
+    expect(tracked).not.toHaveBeenCalled();
   });
 });

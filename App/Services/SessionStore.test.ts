@@ -1,11 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-// Lint resolves both paths to the web file, as a browser build would; jest loads each as named.
-// eslint-disable-next-line import/no-duplicates
 import PhoneSession, * as PhoneKeys from './SessionStore';
-// eslint-disable-next-line import/no-duplicates
-import WebSession, * as WebKeys from './SessionStore.web';
+import WebSession from './SessionStore.web';
 
 jest.mock('expo-secure-store', () => {
   const values = new Map<string, string>();
@@ -60,7 +57,6 @@ describe('where the token is kept', () => {
   });
 
   it('on the web, in the page storage under @Session:token', async () => {
-    expect(WebKeys.TOKEN_KEY).toBe('@Session:token');
     await WebSession.setToken(TOKEN);
     expect(await AsyncStorage.getItem('@Session:token')).toBe(TOKEN);
   });

@@ -7,6 +7,11 @@ import { INITIAL_STATE as CAMPAINGS_INITIAL } from '../State/Campaings';
 import { INITIAL_STATE as DETAIL_INITIAL } from '../State/CampaingDetail';
 import { INITIAL_STATE as SEARCH_INITIAL } from '../State/CampaingSearch';
 import { INITIAL_STATE as LOGIN_INITIAL } from '../State/Login';
+import { INITIAL_STATE as NET_INITIAL } from '../State/NetStatus';
+import { INITIAL_STATE as PROFILE_INITIAL } from '../State/Profile';
+import { INITIAL_STATE as STATS_INITIAL } from '../State/Stats';
+import { INITIAL_STATE as COMPANIES_INITIAL } from '../State/UserCompanies';
+import { INITIAL_STATE as VOUCHER_INITIAL } from '../State/Voucher';
 
 const mockedStorage = AsyncStorage as jest.Mocked<typeof AsyncStorage>;
 
@@ -46,20 +51,22 @@ beforeEach(async () => {
 });
 
 describe('store creation', () => {
-  it('lists the nine slices in order', async () => {
+  it('starts a fresh install with every slice at its initial record', async () => {
     const { store } = recordingStore();
     await store.restored;
-    expect(Object.keys(store.getState()).filter((key) => key !== '_persist')).toEqual([
-      'login',
-      'stats',
-      'campaings',
-      'campaingSearch',
-      'campaingDetail',
-      'voucher',
-      'profile',
-      'userCompanies',
-      'netStatus',
-    ]);
+    const { _persist, ...slices } = store.getState() as ReturnType<typeof store.getState> & { _persist: unknown };
+    expect(_persist).toMatchObject({ rehydrated: true });
+    expect(slices).toEqual({
+      login: LOGIN_INITIAL,
+      stats: STATS_INITIAL,
+      campaings: CAMPAINGS_INITIAL,
+      campaingSearch: SEARCH_INITIAL,
+      campaingDetail: DETAIL_INITIAL,
+      voucher: VOUCHER_INITIAL,
+      profile: PROFILE_INITIAL,
+      userCompanies: COMPANIES_INITIAL,
+      netStatus: NET_INITIAL,
+    });
   });
 
   it('on first launch purges, writes the version and dispatches STARTUP after restoring', async () => {
