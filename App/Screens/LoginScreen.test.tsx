@@ -1,32 +1,27 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { all, call, takeEvery } from 'redux-saga/effects';
 
-import { answer, fakeApi, flowStore, refused, settle } from '../Flows/testSupport';
-import AppNavigation from '../Navigation/AppNavigation';
-import { deepestRouteName } from '../Navigation/DeepestRoute';
+import { makeRootFlow } from '../Flows';
+import { answer, fakeApi, refused } from '../Flows/testSupport';
+import type { Action } from '../Lib/Slice';
 import SessionStore from '../Services/SessionStore';
+import { renderApp } from './testSupport';
 
 async function mount(api = fakeApi()) {
-  const harness = flowStore(api);
-  await harness.store.restored;
-  const ref = createNavigationContainerRef<Record<string, object | undefined>>();
-  render(
-    <Provider store={harness.store}>
-      <NavigationContainer ref={ref} navigationInChildEnabled>
-        <AppNavigation />
-      </NavigationContainer>
-    </Provider>,
-  );
-  const flush = async () => {
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(1000);
-      await settle();
+  const actions: Action[] = [];
+  function* recorder() {
+    yield takeEvery('*', (action: Action) => {
+      if (!action.type.startsWith('persist/')) actions.push(action);
     });
-  };
-  const rootRoutes = () => (ref.getRootState()?.routes ?? []).map((entry) => entry.name);
-  return { ...harness, api, flush, rootRoutes, current: () => deepestRouteName(ref.getRootState()) };
+  }
+  const app = renderApp({
+    flow: function* flows() {
+      yield all([call(makeRootFlow(api)), call(recorder)]);
+    },
+  });
+  await app.store.restored;
+  return { ...app, api, actions, flush: app.settle };
 }
 
 const email = () => screen.getByLabelText('Email');

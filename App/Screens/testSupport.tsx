@@ -45,10 +45,11 @@ export function renderApp({ flow, store: given }: RenderAppOptions = {}) {
       </NavigationContainer>
     </Provider>,
   );
-  /** Lets transitions, animations and pending answers run. */
+  /** Lets transitions, animations, flows and pending answers run. */
   const settle = async () => {
     await act(async () => {
-      jest.advanceTimersByTime(1000);
+      await jest.advanceTimersByTimeAsync(1000);
+      for (let i = 0; i < 50; i += 1) await Promise.resolve();
     });
   };
   const go = async <K extends keyof RootStackParamList>(name: K, params?: RootStackParamList[K]) => {

@@ -1,5 +1,6 @@
 import * as SecureStore from 'expo-secure-store';
 
+import { rememberingSelectedCompany } from './SelectedCompany';
 import Storage from './Storage';
 
 /**
@@ -39,4 +40,4 @@ const deviceSession: SessionStore = {
   clear: () => removeAll([() => SecureStore.deleteItemAsync(TOKEN_KEY), () => Storage.removeItem(COMPANY_ID_KEY)]),
 };
 
-export default deviceSession;
+export default rememberingSelectedCompany(deviceSession);

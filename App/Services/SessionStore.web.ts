@@ -1,3 +1,4 @@
+import { rememberingSelectedCompany } from './SelectedCompany';
 import type { SessionStore } from './SessionStore';
 import Storage from './Storage';
 
@@ -14,4 +15,4 @@ const browserSession: SessionStore = {
   clear: () => Storage.multiRemove([TOKEN_KEY, COMPANY_ID_KEY]),
 };
 
-export default browserSession;
+export default rememberingSelectedCompany(browserSession);

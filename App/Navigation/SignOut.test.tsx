@@ -1,0 +1,97 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Alert, type AlertButton } from 'react-native';
+
+import { makeRootFlow } from '../Flows';
+import { answer, fakeApi } from '../Flows/testSupport';
+import { renderApp, type App } from '../Screens/testSupport';
+import { notifySessionExpired, onSessionExpired } from '../Services/SessionEvents';
+import SessionStore from '../Services/SessionStore';
+import { INITIAL_STATE as LOGIN_INITIAL } from '../State/Login';
+import { INITIAL_STATE as PROFILE_INITIAL } from '../State/Profile';
+import { INITIAL_STATE as COMPANIES_INITIAL } from '../State/UserCompanies';
+import { signOut } from './NavigationService';
+
+async function signInThroughTheForm(app: App) {
+  fireEvent.changeText(screen.getByLabelText('Email'), 'ana@cafe-aurora.mx');
+  fireEvent.changeText(screen.getByLabelText('Contraseña'), 'kesto1234');
+  fireEvent.press(screen.getByRole('button', { name: 'Entrar' }));
+  await app.settle();
+  await app.settle();
+}
+
+/** The three ways out of a session, each from where the user stands when taking it. */
+const roads: [string, boolean, (app: App) => Promise<void>][] = [
+  [
+    'the menu\'s "Cerrar sesión"',
+    true,
+    async (app) => {
+      const alert = jest.spyOn(Alert, 'alert');
+      fireEvent.press(screen.getByRole('button', { name: 'Más' }));
+      await app.settle();
+      fireEvent.press(screen.getByRole('button', { name: 'Cerrar sesión' }));
+      const confirm = (alert.mock.calls[0][2] as AlertButton[])[0];
+      act(() => confirm.onPress?.());
+    },
+  ],
+  [
+    'the no-company screen\'s "Volver a login"',
+    false,
+    async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Volver a login' }));
+    },
+  ],
+  [
+    'a session the backend ended',
+    true,
+    async () => {
+      act(() => notifySessionExpired());
+    },
+  ],
+];
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await AsyncStorage.clear();
+  await SessionStore.clear();
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('signing out', () => {
+  it.each(roads)(
+    'by %s leaves a login screen alone in the navigator and no session behind',
+    async (_road, hasCompanies, takeTheRoad) => {
+      let companies = hasCompanies ? [{ CompanyId: 7, Name: 'Café Aurora' }] : [];
+      const api = fakeApi({ getUserCompanies: jest.fn(async () => answer(companies)) });
+      const app = renderApp({ flow: makeRootFlow(api) });
+      // The root container makes this same subscription; the harness renders the map alone.
+      const stopListening = onSessionExpired(() => signOut(app.store.dispatch));
+      await app.store.restored;
+      await signInThroughTheForm(app);
+      expect(app.rootRoutes()).toEqual([hasCompanies ? 'LaunchScreen' : 'NoCompaniesScreen']);
+
+      await takeTheRoad(app);
+      await app.settle();
+      expect(app.rootRoutes()).toEqual(['LoginScreen']);
+      expect(app.dispatched).toContain('LOGOUT');
+      const { login, profile, userCompanies } = app.store.getState();
+      expect({ login, profile, userCompanies }).toEqual({
+        login: LOGIN_INITIAL,
+        profile: PROFILE_INITIAL,
+        userCompanies: COMPANIES_INITIAL,
+      });
+      expect(await SessionStore.getToken()).toBeNull();
+      expect(await SessionStore.getCompanyId()).toBeNull();
+
+      // Signing in again leads to the tabs with nothing beneath them to go back to.
+      companies = [{ CompanyId: 7, Name: 'Café Aurora' }];
+      await signInThroughTheForm(app);
+      expect(app.rootRoutes()).toEqual(['LaunchScreen']);
+      expect(app.ref.canGoBack()).toBe(false);
+      stopListening();
+    },
+  );
+});
