@@ -42,9 +42,11 @@ describe('choosing a company', () => {
     await settle();
 
     const setItem = Storage.setItem;
-    jest.spyOn(Storage, 'setItem').mockImplementation((key, value) =>
-      refuses && key === COMPANY_ID_KEY ? Promise.reject(new Error('disk full')) : setItem(key, value),
-    );
+    jest
+      .spyOn(Storage, 'setItem')
+      .mockImplementation((key, value) =>
+        refuses && key === COMPANY_ID_KEY ? Promise.reject(new Error('disk full')) : setItem(key, value),
+      );
     sent.length = 0;
     store.dispatch(UserCompaniesActions.selectUserCompany(9));
     await settle(200);

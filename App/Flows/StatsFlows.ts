@@ -4,6 +4,7 @@ import BuildConfig from '../Config/BuildConfig';
 import { statsDate } from '../Lib/Periods';
 import type { Api, ApiResponse } from '../Services/Api';
 import StatsActions, { type PageViews, type RedeemedCounts, type SalesFigures } from '../State/Stats';
+import { answerKind } from './FlowHelpers';
 
 type StatsRequest = ReturnType<typeof StatsActions.statsRequest>;
 
@@ -15,24 +16,27 @@ export function* getStats(api: Api, { params }: StatsRequest) {
     statsDate(params.endDate),
     params.intervalDate.id,
   );
-  if (sales.ok && sales.data?.success) {
-    yield put(StatsActions.statsSuccess(sales.data.result as SalesFigures));
+  const salesKind = answerKind(sales);
+  if (salesKind === 'accepted') {
+    yield put(StatsActions.statsSuccess(sales.data?.result as SalesFigures));
   } else {
-    yield put(StatsActions.statsError(sales.ok ? sales.data?.error : undefined));
+    // Only a refusal carries the backend's own error; no answer carries none.
+    yield put(StatsActions.statsError(salesKind === 'refused' ? sales.data?.error : undefined));
   }
 
   const views: ApiResponse<PageViews[]> = yield call(api.getPageViewsStats, BuildConfig.GOOGLE_ANALYTICS_VIEW_ID);
-  if (views.ok && views.data?.success) {
+  if (answerKind(views) === 'accepted') {
     // No record at all means nobody visited: the dashboard shows zero rather than spin.
-    yield put(StatsActions.pageViewsSuccess(views.data.result?.[0] ?? { MetricValue: 0 }));
+    yield put(StatsActions.pageViewsSuccess(views.data?.result?.[0] ?? { MetricValue: 0 }));
   } else {
     // Refused or not answered: the dashboard hides the page views either way.
     yield put(StatsActions.pageViewsError(true));
   }
 
   const redeemed: ApiResponse<RedeemedCounts> = yield call(api.getRedeemedCountStats);
-  if (redeemed.ok && redeemed.data?.success && redeemed.data.result) {
-    yield put(StatsActions.redeemedCountSuccess(redeemed.data.result));
+  const counts = answerKind(redeemed) === 'accepted' ? redeemed.data?.result : undefined;
+  if (counts) {
+    yield put(StatsActions.redeemedCountSuccess(counts));
   } else {
     yield put(StatsActions.redeemedCountError(true));
   }

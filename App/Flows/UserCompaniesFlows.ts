@@ -5,17 +5,18 @@ import Splash from '../Services/Splash';
 import CampaingsActions from '../State/Campaings';
 import StatsActions, { INITIAL_STATE as STATS_INITIAL_STATE } from '../State/Stats';
 import UserCompaniesActions, { getSelectedCompany, type CompanyRecord } from '../State/UserCompanies';
+import { answerKind } from './FlowHelpers';
 
 type UserCompaniesRequest = ReturnType<typeof UserCompaniesActions.userCompaniesRequest>;
 
 export function* getUserCompanies(api: Api, { userId }: UserCompaniesRequest) {
   const response: ApiResponse<CompanyRecord[]> = yield call(api.getUserCompanies, userId);
-  if (!response.ok || !response.data?.success) {
+  if (answerKind(response) !== 'accepted') {
     yield put(UserCompaniesActions.userCompaniesFailure());
     yield call(Splash.hide);
     return;
   }
-  const companies = response.data.result ?? [];
+  const companies = response.data?.result ?? [];
   yield put(UserCompaniesActions.userCompaniesSuccess(companies));
   if (companies.length === 0) {
     // The login screen moves on to the no-company screen by itself.

@@ -4,6 +4,7 @@ import Analytics from '../Services/Analytics';
 import type { Api, ApiResponse } from '../Services/Api';
 import Dialog from '../Services/Dialog';
 import VoucherActions, { type VoucherRecord } from '../State/Voucher';
+import { answerKind } from './FlowHelpers';
 
 const CATEGORY = 'Voucher';
 const VALIDATE_CONNECTION_ERROR =
@@ -42,12 +43,13 @@ type ValidateRequest = ReturnType<typeof VoucherActions.voucherValidateRequest>;
 
 export function* validateVoucher(api: Api, { data, validationType }: ValidateRequest) {
   const response: ApiResponse<VoucherRecord> = yield call(api.validateVoucher, data);
-  const voucher = response.ok && response.data?.success ? voucherOf(response) : null;
+  const kind = answerKind(response);
+  const voucher = kind === 'accepted' ? voucherOf(response) : null;
   if (voucher) {
     yield put(VoucherActions.voucherValidateSuccess(voucher));
     track(`${validationType} Validated`, data);
-  } else if (response.ok && response.data && !response.data.success) {
-    yield put(VoucherActions.voucherValidateFailure(joinTexts(response.data.errors)));
+  } else if (kind === 'refused') {
+    yield put(VoucherActions.voucherValidateFailure(joinTexts(response.data?.errors)));
     track(`${validationType} Validation Error`, data);
   } else {
     yield put(VoucherActions.voucherValidateFailure(VALIDATE_CONNECTION_ERROR));
@@ -59,11 +61,12 @@ type RedemptionRequest = ReturnType<typeof VoucherActions.voucherRedemptionReque
 
 export function* redeemVoucher(api: Api, { voucherCode, voucher }: RedemptionRequest) {
   const response: ApiResponse<unknown> = yield call(api.redeemVoucher, voucherCode, idOf(voucher));
-  if (response.ok && response.data?.success) {
-    yield put(VoucherActions.voucherRedemptionSuccess(joinTexts(response.data.confirmations)));
+  const kind = answerKind(response);
+  if (kind === 'accepted') {
+    yield put(VoucherActions.voucherRedemptionSuccess(joinTexts(response.data?.confirmations)));
     track('Redeemed', voucherCode);
-  } else if (response.ok && response.data) {
-    yield call(redemptionFailed, joinTexts(response.data.errors));
+  } else if (kind === 'refused') {
+    yield call(redemptionFailed, joinTexts(response.data?.errors));
     track('Redemption Error', voucherCode);
   } else {
     yield call(redemptionFailed, REDEEM_CONNECTION_ERROR);
@@ -81,11 +84,12 @@ export function* shipVoucher(api: Api, { voucherCode, voucher, trackingCode, dat
     trackingCode ?? '',
     dateShipped,
   );
-  if (response.ok && response.data?.success) {
-    yield put(VoucherActions.voucherRedemptionSuccess(joinTexts(response.data.confirmations)));
+  const kind = answerKind(response);
+  if (kind === 'accepted') {
+    yield put(VoucherActions.voucherRedemptionSuccess(joinTexts(response.data?.confirmations)));
     track('Shipped', voucherCode);
-  } else if (response.ok && response.data) {
-    yield call(redemptionFailed, joinTexts(response.data.errors));
+  } else if (kind === 'refused') {
+    yield call(redemptionFailed, joinTexts(response.data?.errors));
     track('Shipping Error', voucherCode);
   } else {
     yield call(redemptionFailed, REDEEM_CONNECTION_ERROR);
@@ -97,11 +101,12 @@ type VoucherRequest = ReturnType<typeof VoucherActions.voucherRequest>;
 
 export function* getVoucher(api: Api, { voucherId }: VoucherRequest) {
   const response: ApiResponse<VoucherRecord> = yield call(api.getVoucher, voucherId);
-  const voucher = response.ok && response.data?.success ? voucherOf(response) : null;
+  const kind = answerKind(response);
+  const voucher = kind === 'accepted' ? voucherOf(response) : null;
   if (voucher) {
     yield put(VoucherActions.voucherValidateSuccess(voucher));
-  } else if (response.ok && response.data && !response.data.success) {
-    yield put(VoucherActions.voucherValidateFailure(joinTexts(response.data.errors)));
+  } else if (kind === 'refused') {
+    yield put(VoucherActions.voucherValidateFailure(joinTexts(response.data?.errors)));
   } else {
     yield put(VoucherActions.voucherValidateFailure(FETCH_CONNECTION_ERROR));
   }

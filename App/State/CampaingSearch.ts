@@ -1,5 +1,6 @@
-import { createActions, createReducer, deepFreeze, fields, merge } from '../Lib/Slice';
+import { createActions, createReducer, deepFreeze, fields } from '../Lib/Slice';
 import type { CampaingRecord, CampaingsPage } from './Campaings';
+import { appendLaterPages, pagedListHandlers } from './PagedList';
 
 export interface SearchParams {
   search: string;
@@ -35,19 +36,11 @@ export const INITIAL_STATE: CampaingSearchState = deepFreeze({
   total: null,
 });
 
-type A<K extends keyof typeof Creators> = ReturnType<(typeof Creators)[K]>;
-
 export const reducer = createReducer<CampaingSearchState>(INITIAL_STATE, {
-  [Types.SEARCH_REQUEST]: (state, { data }: A<'searchRequest'>) => merge(state, { fetching: true, data }),
-  [Types.SEARCH_SUCCESS]: (state, { payload }: A<'searchSuccess'>) =>
-    merge(state, {
-      fetching: false,
-      error: null,
-      // Later pages are appended; the first page, or an answer without a page, replaces.
-      payload: (payload.page ?? 0) > 1 ? [...state.payload, ...payload.items] : payload.items,
-      page: payload.page as number,
-      total: payload.total as number,
-    }),
-  [Types.SEARCH_FAILURE]: (state, { error }: A<'searchFailure'>) => merge(state, { fetching: false, error }),
+  ...pagedListHandlers<CampaingRecord, SearchParams, CampaingSearchState>({
+    types: { request: Types.SEARCH_REQUEST, success: Types.SEARCH_SUCCESS, failure: Types.SEARCH_FAILURE },
+    appends: appendLaterPages,
+    fromRequest: () => ({}),
+  }),
   [Types.REFRESH_ALL]: () => INITIAL_STATE,
 });

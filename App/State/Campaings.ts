@@ -1,4 +1,5 @@
-import { createActions, createReducer, deepFreeze, fields, merge } from '../Lib/Slice';
+import { createActions, createReducer, deepFreeze, fields } from '../Lib/Slice';
+import { appendUnlessFirstPage, pagedListHandlers, type Page } from './PagedList';
 
 /** A campaign (offer) in list form, as the backend sent it. */
 export interface CampaingRecord {
@@ -15,11 +16,7 @@ export interface CampaingRecord {
 }
 
 /** One page of campaigns as the flows hand it to the slices. */
-export interface CampaingsPage {
-  items: readonly CampaingRecord[];
-  page?: number;
-  total?: number;
-}
+export type CampaingsPage = Page<CampaingRecord>;
 
 export interface CampaingsParams {
   page: number;
@@ -64,25 +61,14 @@ export const INITIAL_STATE: CampaingsState = deepFreeze({
   search: '',
 });
 
-type A<K extends keyof typeof Creators> = ReturnType<(typeof Creators)[K]>;
-
 export const reducer = createReducer<CampaingsState>(INITIAL_STATE, {
-  [Types.CAMPAINGS_REQUEST]: (state, { data }: A<'campaingsRequest'>) =>
-    merge(state, { fetching: true, data, search: data?.search ?? '' }),
-  [Types.CAMPAINGS_SUCCESS]: (state, { payload }: A<'campaingsSuccess'>) =>
-    merge(state, {
-      fetching: false,
-      error: null,
-      // Page 1 starts the list over; any other page, or none, is appended as it came.
-      payload: payload.page === 1 ? payload.items : [...state.payload, ...payload.items],
-      page: payload.page as number,
-      total: payload.total as number,
-    }),
-  [Types.CAMPAINGS_FAILURE]: (state, { error }: A<'campaingsFailure'>) => merge(state, { fetching: false, error }),
+  ...pagedListHandlers<CampaingRecord, CampaingsParams, CampaingsState>({
+    types: { request: Types.CAMPAINGS_REQUEST, success: Types.CAMPAINGS_SUCCESS, failure: Types.CAMPAINGS_FAILURE },
+    appends: appendUnlessFirstPage,
+    // The list remembers the text it was asked for.
+    fromRequest: (data) => ({ search: data?.search ?? '' }),
+  }),
   [Types.REFRESH_ALL]: () => INITIAL_STATE,
 });
 
-/** More pages are asked for only while none is loading and fewer than `total` are held. */
-export function canLoadMore(state: { fetching: boolean; payload: readonly unknown[]; total: number | null }): boolean {
-  return !state.fetching && state.total !== null && state.total !== undefined && state.payload.length < state.total;
-}
+export { canLoadMore } from './PagedList';

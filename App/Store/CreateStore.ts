@@ -41,6 +41,7 @@ function makeStore(flow: Saga) {
   const reducer = persistReducer<RootState>(
     {
       ...StorePersistConfig.storeConfig,
+      storage: Storage,
       stateReconciler: restoreWhitelisted,
       // Under test a restore must never race a timer of its own.
       timeout: process.env.NODE_ENV === 'test' ? 0 : undefined,

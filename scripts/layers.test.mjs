@@ -1,0 +1,78 @@
+// Each layer rule of the lint configuration refuses the import it is there to refuse, and lets
+// through what a layer may use. Run with `node --test scripts/layers.test.mjs`.
+import assert from 'node:assert/strict';
+import { dirname, join } from 'node:path';
+import { test } from 'node:test';
+import { fileURLToPath } from 'node:url';
+
+import { ESLint } from 'eslint';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const eslint = new ESLint({ cwd: root });
+
+/** The layer rules a file of this path breaks with this one import. */
+async function layerErrors(filePath, source) {
+  const [result] = await eslint.lintText(`${source}\nexport const used = imported;\n`, {
+    filePath: join(root, filePath),
+  });
+  return result.messages
+    .filter((message) => ['import/no-restricted-paths', 'no-restricted-imports'].includes(message.ruleId))
+    .map((message) => message.ruleId);
+}
+
+const refused = [
+  ['App/State/Bad.ts', "import imported from '../Flows';"],
+  ['App/State/Bad.ts', "import imported from '../Services/Api';"],
+  ['App/State/Bad.ts', "import imported from '../Config/BuildConfig';"],
+  ['App/State/Bad.ts', "import imported from 'react';"],
+  ['App/State/Bad.ts', "import { useNavigation as imported } from '@react-navigation/native';"],
+  ['App/Lib/Bad.ts', "import imported from '../State/Login';"],
+  ['App/Lib/Bad.ts', "import { Platform as imported } from 'react-native';"],
+  ['App/Flows/Bad.ts', "import { useState as imported } from 'react';"],
+  ['App/Flows/Bad.ts', "import { navigationRef as imported } from '../Navigation/NavigationService';"],
+  ['App/Flows/Bad.ts', "import imported from '../Components/Icon';"],
+  ['App/Flows/Bad.ts', "import imported from '../Screens/LoginScreen';"],
+  ['App/Services/Bad.ts', "import imported from '../State/Login';"],
+  ['App/Services/Bad.ts', "import { navigationRef as imported } from '../Navigation/NavigationService';"],
+  ['App/Services/Bad.ts', "import imported from '../Screens/LoginScreen';"],
+  ['App/Components/Bad.tsx', "import { useNavigation as imported } from '@react-navigation/native';"],
+  ['App/Components/Bad.tsx', "import { navigationRef as imported } from '../Navigation/NavigationService';"],
+  ['App/Components/Bad.tsx', "import imported from '../Screens/LoginScreen';"],
+  ['App/Screens/Bad.tsx', "import imported from '../Flows';"],
+  ['App/Screens/Bad.tsx', "import imported from './LoginScreen';"],
+  ['App/Screens/Bad.tsx', "import imported from '../Store/CreateStore';"],
+  ['App/Navigation/Bad.tsx', "import imported from '../Screens/LoginScreen';"],
+  ['App/Config/Bad.ts', "import imported from '../Services/Storage';"],
+  ['App/Store/Bad.ts', "import imported from '../Components/Icon';"],
+  ['App/RootContainer.tsx', "import imported from './Store/CreateStore';"],
+];
+
+const allowed = [
+  ['App/State/Fine.ts', "import { merge as imported } from '../Lib/Slice';"],
+  ['App/Flows/Fine.ts', "import imported from '../State/Login';"],
+  ['App/Flows/Fine.ts', "import imported from '../Services/Api';"],
+  ['App/Services/Fine.ts', "import imported from '../Config/BuildConfig';"],
+  ['App/Components/Fine.tsx', "import imported from '../State/UserCompanies';"],
+  ['App/Screens/Fine.tsx', "import { signOut as imported } from '../Navigation/NavigationService';"],
+  ['App/Navigation/AppNavigation.tsx', "import imported from '../Screens/LoginScreen';"],
+  ['App/Store/Fine.ts', "import imported from '../Flows';"],
+  ['App/App.tsx', "import imported from './Store/CreateStore';"],
+  // Tests reach into every layer.
+  ['App/State/Login.test.ts', "import imported from '../Store/CreateStore';"],
+];
+
+test('a file that breaks a layer rule fails the lint run', async (t) => {
+  for (const [filePath, source] of refused) {
+    await t.test(`${filePath}: ${source}`, async () => {
+      assert.notDeepEqual(await layerErrors(filePath, source), [], 'expected a layer error');
+    });
+  }
+});
+
+test('imports a layer may make pass', async (t) => {
+  for (const [filePath, source] of allowed) {
+    await t.test(`${filePath}: ${source}`, async () => {
+      assert.deepEqual(await layerErrors(filePath, source), []);
+    });
+  }
+});
