@@ -35,9 +35,18 @@ async function main(): Promise<void> {
     await seed(db);
     seedBulkVouchers(db, { offerIds: [BIG_OFFER, 3102, 3103, 3105, 3106, 3107], count: VOUCHERS });
     const total = db.prepare('SELECT COUNT(*) FROM vouchers').pluck().get() as number;
-    const bigOffer = db.prepare('SELECT sold FROM offer_voucher_counts WHERE offer_id = ?').pluck().get(BIG_OFFER) as number;
-    const names = db.prepare('SELECT DISTINCT last_folded FROM vouchers WHERE offer_id = ? LIMIT 50').pluck().all(BIG_OFFER) as string[];
-    const emails = db.prepare('SELECT DISTINCT buyer_email FROM vouchers WHERE offer_id = ? LIMIT 50').pluck().all(BIG_OFFER) as string[];
+    const bigOffer = db
+      .prepare('SELECT sold FROM offer_voucher_counts WHERE offer_id = ?')
+      .pluck()
+      .get(BIG_OFFER) as number;
+    const names = db
+      .prepare('SELECT DISTINCT last_folded FROM vouchers WHERE offer_id = ? LIMIT 50')
+      .pluck()
+      .all(BIG_OFFER) as string[];
+    const emails = db
+      .prepare('SELECT DISTINCT buyer_email FROM vouchers WHERE offer_id = ? LIMIT 50')
+      .pluck()
+      .all(BIG_OFFER) as string[];
     db.pragma('wal_checkpoint(TRUNCATE)');
     db.close();
 
@@ -52,7 +61,12 @@ async function main(): Promise<void> {
       body: JSON.stringify({ username: 'demo@kesto.mx', password: 'kesto1234' }),
     });
     const token = ((await login.json()) as { result: { AccessToken: string } }).result.AccessToken;
-    const headers = { 'x-api-key': API_KEY, authorization: `Bearer ${token}`, 'x-advertiser-id': '2001', 'cache-control': 'no-cache' };
+    const headers = {
+      'x-api-key': API_KEY,
+      authorization: `Bearer ${token}`,
+      'x-advertiser-id': '2001',
+      'cache-control': 'no-cache',
+    };
 
     let n = 0;
     const pick = <T>(items: T[]) => items[n++ % items.length];
@@ -61,20 +75,26 @@ async function main(): Promise<void> {
       'vouchers/search': () => `/api/vouchers/search?offerId=${BIG_OFFER}&page=${1 + (n++ % 10)}&pageSize=20`,
       'vouchers/search status': () =>
         `/api/vouchers/search?offerId=${BIG_OFFER}&page=${1 + (n % 10)}&pageSize=20&status=${pick([4, 6, 4, 6, 6])}`,
-      'vouchers/search lastName': () => `/api/vouchers/search?offerId=${BIG_OFFER}&page=1&pageSize=20&lastName=${encodeURIComponent(pick(names))}`,
-      'vouchers/search username': () => `/api/vouchers/search?offerId=${BIG_OFFER}&page=1&pageSize=20&username=${encodeURIComponent(pick(emails))}`,
+      'vouchers/search lastName': () =>
+        `/api/vouchers/search?offerId=${BIG_OFFER}&page=1&pageSize=20&lastName=${encodeURIComponent(pick(names))}`,
+      'vouchers/search username': () =>
+        `/api/vouchers/search?offerId=${BIG_OFFER}&page=1&pageSize=20&username=${encodeURIComponent(pick(emails))}`,
       offers: () => `/api/offers?page=1&pageSize=10&search=&status=undefined`,
-      'offers search': () => `/api/offers?page=1&pageSize=10&search=${pick(['menu', 'caja', 'cena', 'brunch'])}&status=undefined`,
+      'offers search': () =>
+        `/api/offers?page=1&pageSize=10&search=${pick(['menu', 'caja', 'cena', 'brunch'])}&status=undefined`,
     };
 
     type Figures = { p50: number; p99: number; rps: number; requests: number; errors: number; non2xx: number };
     const figures: Record<string, Figures> = {};
     const uncached: Record<string, Figures> = {};
     const plan: [string, () => string, string, Record<string, Figures>][] = [
-      ...Object.entries(scenarios).map(([name, next]) => [name, next, base, figures] as [string, () => string, string, Record<string, Figures>]),
+      ...Object.entries(scenarios).map(
+        ([name, next]) => [name, next, base, figures] as [string, () => string, string, Record<string, Figures>],
+      ),
       // The same voucher pages rebuilt from the database on every request.
       ...(['vouchers/search', 'vouchers/search status'] as const).map(
-        (name) => [name, scenarios[name], uncachedBase, uncached] as [string, () => string, string, Record<string, Figures>],
+        (name) =>
+          [name, scenarios[name], uncachedBase, uncached] as [string, () => string, string, Record<string, Figures>],
       ),
     ];
     for (const [name, nextPath, url, into] of plan) {
@@ -96,7 +116,9 @@ async function main(): Promise<void> {
         errors: result.errors + result.timeouts,
         non2xx: result.non2xx,
       };
-      log(`${name}${into === uncached ? ' (no page cache)' : ''}: p50 ${result.latency.p50} ms, p99 ${result.latency.p99} ms, ${Math.round(result.requests.average)} req/s`);
+      log(
+        `${name}${into === uncached ? ' (no page cache)' : ''}: p50 ${result.latency.p50} ms, p99 ${result.latency.p99} ms, ${Math.round(result.requests.average)} req/s`,
+      );
     }
 
     const worstP99 = Math.max(...Object.values(figures).map((f) => f.p99));
@@ -122,7 +144,11 @@ async function main(): Promise<void> {
 }
 
 /** Runs server/main.ts on an ephemeral port over the prepared file; resolves with its address. */
-function startServer(root: string, file: string, pageCache: 'on' | 'off'): Promise<{ base: string; child: ChildProcess }> {
+function startServer(
+  root: string,
+  file: string,
+  pageCache: 'on' | 'off',
+): Promise<{ base: string; child: ChildProcess }> {
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', '--port', '0', '--db', file], {
     cwd: root,
     env: { ...process.env, STANDIN_API_KEY: API_KEY, LOG_LEVEL: 'silent', STANDIN_PAGE_CACHE: pageCache },

@@ -5,7 +5,16 @@
 // rendered (raw and gzip bytes), the median milliseconds from navigation start to that moment,
 // and both as multiples of the bare app's figures.
 import { spawnSync } from 'node:child_process';
-import { copyFileSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -61,7 +70,9 @@ async function measure(browser, root) {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
       const page = await context.newPage();
       await page.goto(`http://127.0.0.1:${port}/`);
-      await page.waitForFunction(() => performance.getEntriesByName('first-route').length > 0, null, { timeout: 30_000 });
+      await page.waitForFunction(() => performance.getEntriesByName('first-route').length > 0, null, {
+        timeout: 30_000,
+      });
       const sample = await page.evaluate(() => {
         const mark = performance.getEntriesByName('first-route')[0].startTime;
         const loaded = performance
@@ -85,7 +96,14 @@ async function measure(browser, root) {
     gzip += gzipSync(body, { level: 9 }).length;
   }
   times.sort((a, b) => a - b);
-  return { scripts: scripts.length, raw, gzip, median: times[Math.floor(times.length / 2)], min: times[0], max: times.at(-1) };
+  return {
+    scripts: scripts.length,
+    raw,
+    gzip,
+    median: times[Math.floor(times.length / 2)],
+    min: times[0],
+    max: times.at(-1),
+  };
 }
 
 exportWeb('.', OUT);

@@ -9,7 +9,11 @@ const ionicons = JSON.parse(readFileSync(`${vendor}/Ionicons.json`, 'utf8'));
 const fontAwesome = JSON.parse(readFileSync(`${vendor}/FontAwesome.json`, 'utf8'));
 const source = readFileSync('App/Components/Icon.tsx', 'utf8');
 
-const block = (name) => source.slice(source.indexOf(`export const ${name}`), source.indexOf('] as const', source.indexOf(`export const ${name}`)) + 1);
+const block = (name) =>
+  source.slice(
+    source.indexOf(`export const ${name}`),
+    source.indexOf('] as const', source.indexOf(`export const ${name}`)) + 1,
+  );
 const ioniconNames = [...new Set([...block('IONICONS').matchAll(/: '([a-z0-9-]+)'/g)].map((m) => m[1]))].sort();
 const faNames = [...new Set([...block('FONT_AWESOME').matchAll(/'([a-z0-9-]+)'/g)].map((m) => m[1]))].sort();
 

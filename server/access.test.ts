@@ -23,7 +23,12 @@ const ENDPOINTS: { method: string; path: string; body?: unknown; company: boolea
   { method: 'GET', path: '/api/offers/active/pageviews?viewId=1', company: true },
   { method: 'GET', path: '/api/offers/active/vouchers/redeemed', company: true },
   { method: 'POST', path: '/api/vouchers/validate', body: { voucherCode: '4821937-205-118' }, company: true },
-  { method: 'PATCH', path: '/api/vouchers/redeem', body: { voucherCode: '0000000-000-000', voucherId: 1 }, company: true },
+  {
+    method: 'PATCH',
+    path: '/api/vouchers/redeem',
+    body: { voucherCode: '0000000-000-000', voucherId: 1 },
+    company: true,
+  },
   {
     method: 'PATCH',
     path: '/api/vouchers/ship',
@@ -35,7 +40,9 @@ const ENDPOINTS: { method: string; path: string; body?: unknown; company: boolea
 
 describe('access rules', () => {
   test('the sign-in needs only the API key', async () => {
-    const answer = await server.call('POST', '/api/account/token', { body: { username: 'demo@kesto.mx', password: 'kesto1234' } });
+    const answer = await server.call('POST', '/api/account/token', {
+      body: { username: 'demo@kesto.mx', password: 'kesto1234' },
+    });
     expect(answer.status).toBe(200);
     expect(answer.body.success).toBe(true);
     expect(answer.body.result.AccessToken).toMatch(/^[\w-]{40,}$/);
@@ -128,7 +135,9 @@ describe('sign-in', () => {
   });
 
   test('the e-mail is matched without regard to case or surrounding blanks', async () => {
-    const answer = await server.call('POST', '/api/account/token', { body: { username: '  Demo@Kesto.MX ', password: 'kesto1234' } });
+    const answer = await server.call('POST', '/api/account/token', {
+      body: { username: '  Demo@Kesto.MX ', password: 'kesto1234' },
+    });
     expect(answer.body.success).toBe(true);
   });
 
@@ -158,10 +167,22 @@ describe('sign-in', () => {
 describe('malformed requests', () => {
   // Whatever arrives, the answer is the envelope with a Spanish text, never a 500 or a trace.
   test.each([
-    ['bad JSON', 'POST', '/api/vouchers/validate', { rawBody: '{"voucherCode":', contentType: 'application/json' }, 400],
+    [
+      'bad JSON',
+      'POST',
+      '/api/vouchers/validate',
+      { rawBody: '{"voucherCode":', contentType: 'application/json' },
+      400,
+    ],
     ['an empty JSON body', 'POST', '/api/vouchers/validate', { rawBody: '', contentType: 'application/json' }, 400],
     ['a text body', 'POST', '/api/vouchers/validate', { rawBody: 'hola', contentType: 'text/plain' }, 415],
-    ['a prototype-poisoning body', 'POST', '/api/vouchers/validate', { rawBody: '{"__proto__":{"x":1}}', contentType: 'application/json' }, 400],
+    [
+      'a prototype-poisoning body',
+      'POST',
+      '/api/vouchers/validate',
+      { rawBody: '{"__proto__":{"x":1}}', contentType: 'application/json' },
+      400,
+    ],
     ['a body far too large', 'POST', '/api/vouchers/validate', { body: { voucherCode: 'x'.repeat(100_000) } }, 413],
     ['a wrongly typed field', 'POST', '/api/vouchers/validate', { body: { voucherCode: 4821937205118 } }, 400],
     ['a broken percent-escape', 'GET', '/api/offers/%E0%A4%A', {}, 400],
@@ -187,7 +208,10 @@ describe('cross-origin calls', () => {
     expect(preflight.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
     expect(preflight.headers.get('access-control-allow-headers')).toMatch(/X-Advertiser-ID/);
 
-    const foreign = await server.call('GET', '/api/account/profile', { token, headers: { origin: 'https://example.com' } });
+    const foreign = await server.call('GET', '/api/account/profile', {
+      token,
+      headers: { origin: 'https://example.com' },
+    });
     expect(foreign.headers.get('access-control-allow-origin')).toBeNull();
   });
 });

@@ -41,7 +41,11 @@ export async function apiPlugin(api: FastifyInstance, ctx: ApiContext): Promise<
     const match = /^Bearer\s+(\S+)\s*$/i.exec(request.headers.authorization ?? '');
     const hash = match ? tokenHash(match[1]) : '';
     const userId = match
-      ? ctx.sessionCache.token(hash, ctx.now().getTime(), () => tokenByHash.get(hash) as { userId: number; expiresAt: number } | undefined)
+      ? ctx.sessionCache.token(
+          hash,
+          ctx.now().getTime(),
+          () => tokenByHash.get(hash) as { userId: number; expiresAt: number } | undefined,
+        )
       : undefined;
     if (userId === undefined) throw new ApiError(401, 'Tu sesión expiró o no es válida. Inicia sesión de nuevo.');
     request.session = { userId, company: null };

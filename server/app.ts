@@ -25,7 +25,12 @@
  *          ("Bearer [oculto]"); apiKeyValid and tokenLive say whether they were right.
  *          Without `path`: the paths seen with their counts. DELETE /__test/requests clears.
  */
-import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest, type FastifyServerOptions } from 'fastify';
+import Fastify, {
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+  type FastifyServerOptions,
+} from 'fastify';
 
 import { apiPlugin } from './api';
 import type { ApiContext } from './context';
@@ -155,7 +160,11 @@ export function buildApp(options: BuildOptions): FastifyInstance {
 
   app.setNotFoundHandler((request: FastifyRequest, reply: FastifyReply) => {
     const urlPath = (request.raw.url ?? '/').split('?')[0];
-    if (staticFiles && !RESERVED.some((prefix) => urlPath.startsWith(prefix)) && staticFiles.serve(request, reply, urlPath)) {
+    if (
+      staticFiles &&
+      !RESERVED.some((prefix) => urlPath.startsWith(prefix)) &&
+      staticFiles.serve(request, reply, urlPath)
+    ) {
       return reply;
     }
     return sendError(reply, 404, `No existe la ruta ${request.method} ${urlPath}.`);

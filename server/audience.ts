@@ -68,10 +68,14 @@ export function audienceReports(offer: AudienceOffer, now: Date, wanted: readonl
   };
   if (total > 0) {
     const channels = split(total, jitter(r, [38, 27, 17, 9, 6, 3]));
-    all.trafficChannel = CHANNELS.map((name, i) => ({ DimensionValue: name, MetricValue: String(channels[i]) }))
-      .filter((row) => row.MetricValue !== '0');
+    all.trafficChannel = CHANNELS.map((name, i) => ({ DimensionValue: name, MetricValue: String(channels[i]) })).filter(
+      (row) => row.MetricValue !== '0',
+    );
     const platforms = split(total, jitter(r, [68, 7, 25]));
-    all.platform = ['mobile', 'tablet', 'desktop'].map((name, i) => ({ DimensionValue: name, MetricValue: platforms[i] }));
+    all.platform = ['mobile', 'tablet', 'desktop'].map((name, i) => ({
+      DimensionValue: name,
+      MetricValue: platforms[i],
+    }));
     // The oldest group stays a sliver, so one slice rounds to 0 % and the chart drops it.
     const ages = split(total, [...jitter(r, [21, 34, 22, 12, 6]), 0.3]);
     all.age = AGES.map((name, i) => ({ DimensionValue: name, MetricValue: String(ages[i]) }));
@@ -87,10 +91,17 @@ export function audienceReports(offer: AudienceOffer, now: Date, wanted: readonl
     all.geolocation = [
       { Country: 'Mexico', GaLocations: cities.map((City, i) => ({ City, User: String(homeSplit[i]) })) },
       ...ABROAD.map(([Country, names], i) => {
-        const users = split(countrySplit[i], jitter(r, names.map(() => 1)));
+        const users = split(
+          countrySplit[i],
+          jitter(
+            r,
+            names.map(() => 1),
+          ),
+        );
         return { Country, GaLocations: names.map((City, k) => ({ City, User: String(users[k]) })) };
       }),
-    ].map((country) => ({ ...country, GaLocations: country.GaLocations.filter((l) => l.User !== '0') }))
+    ]
+      .map((country) => ({ ...country, GaLocations: country.GaLocations.filter((l) => l.User !== '0') }))
       .filter((country) => country.GaLocations.length > 0);
   }
   return Object.fromEntries(wanted.map((name) => [name, all[name]]));

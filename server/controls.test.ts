@@ -17,21 +17,33 @@ afterEach(async () => {
 const profile = (signal?: AbortSignal) => server.call('GET', '/api/account/profile', { token, signal });
 
 describe('telemetry collector', () => {
-  beforeEach(() => Promise.all([server.call('DELETE', '/telemetry/events'), server.call('DELETE', '/telemetry/crashes')]));
+  beforeEach(() =>
+    Promise.all([server.call('DELETE', '/telemetry/events'), server.call('DELETE', '/telemetry/crashes')]),
+  );
 
   test('keeps posted objects and arrays, without an API key, newest last', async () => {
-    const one = await server.call('POST', '/telemetry/events', { apiKey: null, body: { type: 'event', name: 'Login', params: { a: 1 }, at: 'x' } });
+    const one = await server.call('POST', '/telemetry/events', {
+      apiKey: null,
+      body: { type: 'event', name: 'Login', params: { a: 1 }, at: 'x' },
+    });
     expect(one.status).toBe(202);
     expect(one.body).toMatchObject({ success: true, result: { accepted: 1 } });
     await server.call('POST', '/telemetry/events', { apiKey: null, body: [{ name: 'b' }, { name: 'c' }] });
     const list = await server.call('GET', '/telemetry/events', { apiKey: null });
     expect(list.body.result.map((e: { data: { name: string } }) => e.data.name)).toEqual(['Login', 'b', 'c']);
-    expect(list.body.result[0]).toMatchObject({ id: expect.any(Number), receivedAt: expect.any(String), data: { params: { a: 1 } } });
+    expect(list.body.result[0]).toMatchObject({
+      id: expect.any(Number),
+      receivedAt: expect.any(String),
+      data: { params: { a: 1 } },
+    });
     expect((await server.call('GET', '/telemetry/crashes')).body.result).toEqual([]);
   });
 
   test('a beacon sent as text/plain is read as JSON', async () => {
-    await server.call('POST', '/telemetry/crashes', { rawBody: '{"message":"boom"}', contentType: 'text/plain;charset=UTF-8' });
+    await server.call('POST', '/telemetry/crashes', {
+      rawBody: '{"message":"boom"}',
+      contentType: 'text/plain;charset=UTF-8',
+    });
     expect((await server.call('GET', '/telemetry/crashes')).body.result[0].data).toEqual({ message: 'boom' });
   });
 
@@ -51,7 +63,9 @@ describe('telemetry collector', () => {
 
   test('keeps only the newest entries and counts the dropped ones', async () => {
     for (let i = 0; i < 5; i += 1) {
-      await server.call('POST', '/telemetry/events', { body: Array.from({ length: 500 }, (_, k) => ({ n: i * 500 + k })) });
+      await server.call('POST', '/telemetry/events', {
+        body: Array.from({ length: 500 }, (_, k) => ({ n: i * 500 + k })),
+      });
     }
     const list = (await server.call('GET', '/telemetry/events')).body;
     expect(list.total).toBe(TELEMETRY_KEEP);
@@ -71,14 +85,18 @@ describe('test controls', () => {
   });
 
   test('a status failure spoils exactly `times` answers of that route', async () => {
-    await server.call('POST', '/__test/fail', { body: { method: 'GET', path: '/api/account/profile', mode: 'status', status: 503, times: 2 } });
+    await server.call('POST', '/__test/fail', {
+      body: { method: 'GET', path: '/api/account/profile', mode: 'status', status: 503, times: 2 },
+    });
     const answers = [await profile(), await profile(), await profile()];
     expect(answers.map((a) => a.status)).toEqual([503, 503, 200]);
     expect(answers[0].body).toMatchObject({ success: false, errors: [expect.any(String)] });
   });
 
   test('a failure without `times` lasts until cleared, and touches no other route', async () => {
-    await server.call('POST', '/__test/fail', { body: { method: 'GET', path: '/api/account/profile', mode: 'status', status: 500 } });
+    await server.call('POST', '/__test/fail', {
+      body: { method: 'GET', path: '/api/account/profile', mode: 'status', status: 500 },
+    });
     expect((await profile()).status).toBe(500);
     expect((await profile()).status).toBe(500);
     expect((await server.call('GET', '/api/users/101/advertisers', { token })).status).toBe(200);
@@ -87,7 +105,9 @@ describe('test controls', () => {
   });
 
   test('a malformed answer is 200 with a body that is not JSON', async () => {
-    await server.call('POST', '/__test/fail', { body: { method: 'GET', path: '/api/account/profile', mode: 'malformed', times: 1 } });
+    await server.call('POST', '/__test/fail', {
+      body: { method: 'GET', path: '/api/account/profile', mode: 'malformed', times: 1 },
+    });
     const answer = await profile();
     expect(answer.status).toBe(200);
     expect(answer.headers.get('content-type')).toMatch(/application\/json/);
@@ -95,7 +115,9 @@ describe('test controls', () => {
   });
 
   test('a time-out never answers; the client gives up and the next request is served', async () => {
-    await server.call('POST', '/__test/fail', { body: { method: 'GET', path: '/api/account/profile', mode: 'timeout', times: 1 } });
+    await server.call('POST', '/__test/fail', {
+      body: { method: 'GET', path: '/api/account/profile', mode: 'timeout', times: 1 },
+    });
     const started = Date.now();
     await expect(profile(AbortSignal.timeout(300))).rejects.toThrow();
     expect(Date.now() - started).toBeGreaterThanOrEqual(290);
@@ -114,7 +136,10 @@ describe('test controls', () => {
 
   test('requests are recorded with their query as sent and their secrets masked', async () => {
     await server.call('DELETE', '/__test/requests');
-    await server.call('GET', '/api/offers?page=2&pageSize=10&search=caf%C3%A9%20%26%20pan&status=undefined', { token, company: 2001 });
+    await server.call('GET', '/api/offers?page=2&pageSize=10&search=caf%C3%A9%20%26%20pan&status=undefined', {
+      token,
+      company: 2001,
+    });
     const seen = await server.call('GET', '/__test/requests?path=/api/offers');
     expect(seen.body.total).toBe(1);
     const [request] = seen.body.result;
@@ -126,20 +151,33 @@ describe('test controls', () => {
       apiKeyValid: true,
       tokenLive: true,
     });
-    expect(request.headers).toMatchObject({ authorization: 'Bearer [oculto]', 'x-api-key': '[oculto]', 'x-advertiser-id': '2001' });
+    expect(request.headers).toMatchObject({
+      authorization: 'Bearer [oculto]',
+      'x-api-key': '[oculto]',
+      'x-advertiser-id': '2001',
+    });
     expect(JSON.stringify(seen.body)).not.toContain(token);
   });
 
   test('reset restores the seed and ends every session', async () => {
     const code = '4821937-205-118';
-    const { VoucherId } = (await server.call('POST', '/api/vouchers/validate', { token, company: 2001, body: { voucherCode: code } })).body.result;
-    await server.call('PATCH', '/api/vouchers/redeem', { token, company: 2001, body: { voucherCode: code, voucherId: VoucherId } });
+    const { VoucherId } = (
+      await server.call('POST', '/api/vouchers/validate', { token, company: 2001, body: { voucherCode: code } })
+    ).body.result;
+    await server.call('PATCH', '/api/vouchers/redeem', {
+      token,
+      company: 2001,
+      body: { voucherCode: code, voucherId: VoucherId },
+    });
     expect((await server.call('GET', `/__test/vouchers/${code}`)).body.result.Status).toBe('redeemed');
     await server.call('POST', '/telemetry/events', { body: { name: 'x' } });
     await server.call('POST', '/__test/latency', { body: { ms: 20 } });
 
     await server.call('POST', '/__test/reset', { body: {} });
-    expect((await server.call('GET', `/__test/vouchers/${code}`)).body.result).toMatchObject({ Status: 'not_redeemed', DateRedeemed: null });
+    expect((await server.call('GET', `/__test/vouchers/${code}`)).body.result).toMatchObject({
+      Status: 'not_redeemed',
+      DateRedeemed: null,
+    });
     expect((await profile()).status).toBe(401);
     expect((await server.call('GET', '/telemetry/events')).body.total).toBe(0);
     token = await server.login();

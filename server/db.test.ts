@@ -40,8 +40,14 @@ describe('file database', () => {
     const first = await openSeeded(file);
     const server = await startServer({ db: first.db });
     const token = await server.login();
-    const { VoucherId } = (await server.call('POST', '/api/vouchers/validate', { token, company: 2001, body: { voucherCode: code } })).body.result;
-    const redeemed = await server.call('PATCH', '/api/vouchers/redeem', { token, company: 2001, body: { voucherCode: code, voucherId: VoucherId } });
+    const { VoucherId } = (
+      await server.call('POST', '/api/vouchers/validate', { token, company: 2001, body: { voucherCode: code } })
+    ).body.result;
+    const redeemed = await server.call('PATCH', '/api/vouchers/redeem', {
+      token,
+      company: 2001,
+      body: { voucherCode: code, voucherId: VoucherId },
+    });
     expect(redeemed.body.success).toBe(true);
     await server.close();
     first.db.close();
@@ -50,7 +56,11 @@ describe('file database', () => {
     expect(second.created).toBe(false);
     const again = await startServer({ db: second.db });
     try {
-      const answer = await again.call('POST', '/api/vouchers/validate', { token, company: 2001, body: { voucherCode: code } });
+      const answer = await again.call('POST', '/api/vouchers/validate', {
+        token,
+        company: 2001,
+        body: { voucherCode: code },
+      });
       expect(answer.status).toBe(200);
       expect(answer.body.errors[0]).toMatch(/ya fue redimido/);
     } finally {
@@ -81,7 +91,11 @@ describe('kept voucher counts', () => {
     const { db } = openDb(':memory:');
     await seed(db, { now: TEST_NOW, passwordCost: TEST_PASSWORD_COST });
     const kept = () =>
-      db.prepare('SELECT offer_id, sold, redeemed, not_redeemed, shipped, not_shipped FROM offer_voucher_counts ORDER BY offer_id').all();
+      db
+        .prepare(
+          'SELECT offer_id, sold, redeemed, not_redeemed, shipped, not_shipped FROM offer_voucher_counts ORDER BY offer_id',
+        )
+        .all();
     const counted = () =>
       db
         .prepare(
@@ -94,8 +108,12 @@ describe('kept voucher counts', () => {
         )
         .all();
     expect(kept()).toEqual(counted());
-    db.prepare("UPDATE vouchers SET redeemed_at = '2026-03-18T10:00:00.000Z' WHERE offer_id = 3101 AND redeemed_at IS NULL").run();
-    db.prepare("UPDATE vouchers SET shipped_at = '2026-03-18T10:00:00.000Z' WHERE offer_id = 3102 AND id % 2 = 0").run();
+    db.prepare(
+      "UPDATE vouchers SET redeemed_at = '2026-03-18T10:00:00.000Z' WHERE offer_id = 3101 AND redeemed_at IS NULL",
+    ).run();
+    db.prepare(
+      "UPDATE vouchers SET shipped_at = '2026-03-18T10:00:00.000Z' WHERE offer_id = 3102 AND id % 2 = 0",
+    ).run();
     db.prepare('UPDATE vouchers SET offer_id = 3105 WHERE offer_id = 3103 AND id % 3 = 0').run();
     db.prepare('DELETE FROM vouchers WHERE offer_id = 3201 AND id % 5 = 0').run();
     expect(kept()).toEqual(counted());

@@ -273,9 +273,7 @@ function recreateSchema(db: Db): void {
   db.pragma('foreign_keys = OFF');
   const drop = db.transaction(() => {
     const objects = db
-      .prepare(
-        "SELECT type, name FROM sqlite_master WHERE type IN ('table', 'trigger') AND name NOT LIKE 'sqlite_%'",
-      )
+      .prepare("SELECT type, name FROM sqlite_master WHERE type IN ('table', 'trigger') AND name NOT LIKE 'sqlite_%'")
       .all() as { type: string; name: string }[];
     for (const { type, name } of objects.filter((o) => o.type === 'trigger')) {
       db.exec(`DROP ${type} IF EXISTS "${name.replace(/"/g, '""')}"`);

@@ -87,7 +87,10 @@ export function wholeNumber(
 export const MAX_PAGE_SIZE = 100;
 const MAX_PAGE = 1_000_000;
 
-export function paging(request: FastifyRequest, defaultSize: number): { page: number; pageSize: number; offset: number } {
+export function paging(
+  request: FastifyRequest,
+  defaultSize: number,
+): { page: number; pageSize: number; offset: number } {
   const page = wholeNumber(queryText(request, 'page'), 'page', { min: 1, max: MAX_PAGE, fallback: 1 });
   const pageSize = wholeNumber(queryText(request, 'pageSize'), 'pageSize', {
     min: 1,
@@ -108,7 +111,8 @@ export function recordId(value: unknown, what: string): number {
 export function jsonBody(request: FastifyRequest): Record<string, unknown> {
   const body = request.body;
   if (body === undefined || body === null) throw badRequest('Falta el cuerpo JSON de la solicitud.');
-  if (typeof body !== 'object' || Array.isArray(body)) throw badRequest('El cuerpo de la solicitud debe ser un objeto JSON.');
+  if (typeof body !== 'object' || Array.isArray(body))
+    throw badRequest('El cuerpo de la solicitud debe ser un objeto JSON.');
   return body as Record<string, unknown>;
 }
 

@@ -129,7 +129,10 @@ const MOTIFS: Record<string, Motif> = {
   cooking: (r, p) => {
     let s = rect(0, 360, WIDTH, 140, '#5d4037');
     s += ellipse(400, 360, 210, 30, '#37474f') + `<path d="M200 200 L600 200 L580 360 L220 360 Z" fill="${p.main}"/>`;
-    s += ellipse(400, 200, 200, 28, p.dark) + rect(150, 215, 60, 18, p.main, 'rx="9"') + rect(590, 215, 60, 18, p.main, 'rx="9"');
+    s +=
+      ellipse(400, 200, 200, 28, p.dark) +
+      rect(150, 215, 60, 18, p.main, 'rx="9"') +
+      rect(590, 215, 60, 18, p.main, 'rx="9"');
     for (let i = 0; i < 3; i += 1) {
       const x = 320 + i * 80;
       s += `<path d="M${x} 160 Q${x - 25} 120 ${x} 90 Q${x + 25} 60 ${x} 30" stroke="rgba(255,255,255,0.75)" stroke-width="9" fill="none" stroke-linecap="round"/>`;
@@ -144,7 +147,8 @@ const MOTIFS: Record<string, Motif> = {
       s += `<path d="M${x - 40} 110 L${x + 40} 110 L${x + 28} 290 Q${x} 310 ${x - 28} 290 Z" fill="rgba(255,255,255,0.6)"/>`;
       s += `<path d="M${x - 36} 160 L${x + 36} 160 L${x + 28} 288 Q${x} 306 ${x - 28} 288 Z" fill="#fb8500"/>`;
       s += rect(x - 5, 300, 10, 80, 'rgba(255,255,255,0.7)') + ellipse(x, 390, 50, 12, 'rgba(255,255,255,0.7)');
-      for (let k = 0; k < 5; k += 1) s += circle(x + r.int(-20, 20), r.int(180, 280), r.int(3, 6), 'rgba(255,255,255,0.8)');
+      for (let k = 0; k < 5; k += 1)
+        s += circle(x + r.int(-20, 20), r.int(180, 280), r.int(3, 6), 'rgba(255,255,255,0.8)');
     }
     s += circle(120, 330, 46, '#ffb703') + circle(120, 330, 32, '#fb8500');
     return s;
@@ -160,22 +164,33 @@ const MOTIFS: Record<string, Motif> = {
   },
   stones: (r, p) => {
     let s = ellipse(400, 430, 330, 40, 'rgba(0,0,0,0.1)');
-    const sizes = [[150, 48], [120, 40], [95, 34], [70, 28]];
+    const sizes = [
+      [150, 48],
+      [120, 40],
+      [95, 34],
+      [70, 28],
+    ];
     let y = 410;
     sizes.forEach(([w, h], i) => {
       s += ellipse(400 + r.int(-12, 12), y - h, w, h, i % 2 ? '#6b7280' : '#4b5563');
       y -= h * 1.8;
     });
     s += leaf(520, 170, -30, 1.3, p.accent) + leaf(270, 230, 200, 1.1, p.main);
-    for (let i = 1; i <= 3; i += 1) s += ellipse(400, 440, 120 + i * 60, 14 + i * 6, 'none', `stroke="rgba(255,255,255,0.6)" stroke-width="3"`);
+    for (let i = 1; i <= 3; i += 1)
+      s += ellipse(400, 440, 120 + i * 60, 14 + i * 6, 'none', `stroke="rgba(255,255,255,0.6)" stroke-width="3"`);
     return s;
   },
   facial: (r, p) => {
     let s = ellipse(400, 420, 300, 50, 'rgba(0,0,0,0.1)');
-    s += `<path d="M250 300 Q400 470 550 300 Z" fill="${p.soft}" stroke="#ddd" stroke-width="4"/>` + ellipse(400, 300, 150, 26, '#a3b18a');
+    s +=
+      `<path d="M250 300 Q400 470 550 300 Z" fill="${p.soft}" stroke="#ddd" stroke-width="4"/>` +
+      ellipse(400, 300, 150, 26, '#a3b18a');
     for (let i = 0; i < 3; i += 1) {
       const x = 150 + i * 60;
-      s += circle(x, 170 + i * 30, 42, '#588157') + circle(x, 170 + i * 30, 34, '#d9ed92') + circle(x, 170 + i * 30, 6, '#a3b18a');
+      s +=
+        circle(x, 170 + i * 30, 42, '#588157') +
+        circle(x, 170 + i * 30, 34, '#d9ed92') +
+        circle(x, 170 + i * 30, 6, '#a3b18a');
     }
     s += rect(560, 130, 170, 80, '#ffffff', 'rx="40"') + circle(600, 170, 30, p.soft, 'stroke="#eee" stroke-width="6"');
     return s;
@@ -186,13 +201,27 @@ const MOTIFS: Record<string, Motif> = {
       const y = 230 + i * 55;
       s += `<path d="M0 ${y} Q100 ${y - 30} 200 ${y} T400 ${y} T600 ${y} T800 ${y} L800 500 L0 500 Z" fill="${p.main}" opacity="${0.25 + i * 0.12}"/>`;
     }
-    for (let i = 0; i < 14; i += 1) s += circle(r.int(30, 770), r.int(260, 480), r.int(5, 14), 'none', 'stroke="rgba(255,255,255,0.8)" stroke-width="3"');
+    for (let i = 0; i < 14; i += 1)
+      s += circle(
+        r.int(30, 770),
+        r.int(260, 480),
+        r.int(5, 14),
+        'none',
+        'stroke="rgba(255,255,255,0.8)" stroke-width="3"',
+      );
     return s;
   },
   lotus: (r, p) => {
     let s = ellipse(400, 420, 260, 36, 'rgba(0,0,0,0.1)');
     for (let i = -3; i <= 3; i += 1) {
-      s += ellipse(400, 300, 38, 120, i % 2 ? p.main : p.accent, `opacity="0.85" transform="rotate(${i * 22} 400 400)"`);
+      s += ellipse(
+        400,
+        300,
+        38,
+        120,
+        i % 2 ? p.main : p.accent,
+        `opacity="0.85" transform="rotate(${i * 22} 400 400)"`,
+      );
     }
     s += circle(400, 380, 30, '#fde68a') + candle(170, 430, 90, p) + candle(640, 430, 70, p);
     return s;
@@ -203,30 +232,39 @@ const MOTIFS: Record<string, Motif> = {
     colours.forEach((colour, i) => {
       const x = 130 + i * 135;
       const h = 140 + r.int(0, 40);
-      s += rect(x - 45, 400 - h, 90, h, colour, 'rx="20"') + rect(x - 30, 400 - h + 20, 18, h - 50, 'rgba(255,255,255,0.35)', 'rx="9"');
+      s +=
+        rect(x - 45, 400 - h, 90, h, colour, 'rx="20"') +
+        rect(x - 30, 400 - h + 20, 18, h - 50, 'rgba(255,255,255,0.35)', 'rx="9"');
       s += rect(x - 22, 400 - h - 90, 44, 92, '#111827', 'rx="8"');
     });
     return s;
   },
   coffeebag: (r, p) => {
     let s = rect(0, 400, WIDTH, 100, '#d6c1a5');
-    s += `<path d="M260 110 L540 110 L570 420 L230 420 Z" fill="${p.main}"/>` + rect(250, 90, 300, 40, p.dark, 'rx="6"');
+    s +=
+      `<path d="M260 110 L540 110 L570 420 L230 420 Z" fill="${p.main}"/>` + rect(250, 90, 300, 40, p.dark, 'rx="6"');
     s += ellipse(400, 270, 80, 80, p.soft) + bean(400, 270, -30, '#6f4e37');
-    for (let i = 0; i < 16; i += 1) s += bean(r.int(40, 760), r.int(420, 490), r.int(0, 180), r.chance(0.5) ? '#6f4e37' : '#4e342e');
+    for (let i = 0; i < 16; i += 1)
+      s += bean(r.int(40, 760), r.int(420, 490), r.int(0, 180), r.chance(0.5) ? '#6f4e37' : '#4e342e');
     return s;
   },
   latte: (r, p) => {
     let s = rect(0, 0, WIDTH, HEIGHT, '#efe3d3');
     s += circle(400, 250, 200, '#ffffff') + circle(400, 250, 150, p.soft, 'stroke="#e7e0d8" stroke-width="6"');
-    s += circle(400, 250, 110, '#8d5b3f') + `<path d="M400 320 C310 250 330 180 400 215 C470 180 490 250 400 320 Z" fill="#f5e6d3"/>`;
+    s +=
+      circle(400, 250, 110, '#8d5b3f') +
+      `<path d="M400 320 C310 250 330 180 400 215 C470 180 490 250 400 320 Z" fill="#f5e6d3"/>`;
     s += rect(630, 110, 22, 280, '#c0c0c0', 'rx="11"');
     for (let i = 0; i < 8; i += 1) s += bean(r.int(40, 200), r.int(40, 460), r.int(0, 180), '#6f4e37');
     return s;
   },
   pourover: (r, p) => {
     let s = rect(0, 420, WIDTH, 80, '#a1887f');
-    s += `<path d="M300 300 L500 300 L520 420 L280 420 Z" fill="rgba(255,255,255,0.55)"/>` + rect(300, 340, 200, 80, '#6d4c41');
-    s += `<path d="M260 120 L540 120 L430 290 L370 290 Z" fill="${p.main}"/>` + rect(240, 104, 320, 22, p.dark, 'rx="8"');
+    s +=
+      `<path d="M300 300 L500 300 L520 420 L280 420 Z" fill="rgba(255,255,255,0.55)"/>` +
+      rect(300, 340, 200, 80, '#6d4c41');
+    s +=
+      `<path d="M260 120 L540 120 L430 290 L370 290 Z" fill="${p.main}"/>` + rect(240, 104, 320, 22, p.dark, 'rx="8"');
     for (let i = 0; i < 3; i += 1) s += ellipse(400, 305 + i * 12, 5, 8, '#6d4c41');
     s += `<path d="M600 110 Q640 60 690 90 L700 250 L600 250 Z" fill="#cfd8dc"/>`;
     return s;
@@ -235,7 +273,9 @@ const MOTIFS: Record<string, Motif> = {
     let s = rect(0, 260, WIDTH, 240, '#e7d7c1');
     for (let i = 0; i < 4; i += 1) {
       const x = 130 + i * 180;
-      s += ellipse(x, 360, 70, 24, 'rgba(0,0,0,0.12)') + `<path d="M${x - 62} 280 L${x + 62} 280 L${x + 48} 360 L${x - 48} 360 Z" fill="#ffffff"/>`;
+      s +=
+        ellipse(x, 360, 70, 24, 'rgba(0,0,0,0.12)') +
+        `<path d="M${x - 62} 280 L${x + 62} 280 L${x + 48} 360 L${x - 48} 360 Z" fill="#ffffff"/>`;
       s += ellipse(x, 280, 62, 16, ['#4e342e', '#6d4c41', '#8d6e63', '#3e2723'][i]);
       s += rect(x - 8, 390, 16, 60, p.accent, 'rx="8"');
     }
@@ -243,8 +283,13 @@ const MOTIFS: Record<string, Motif> = {
   },
   box: (r, p) => {
     let s = ellipse(400, 440, 280, 30, 'rgba(0,0,0,0.12)');
-    s += `<path d="M180 220 L620 220 L600 430 L200 430 Z" fill="${p.main}"/>` + `<path d="M180 220 L260 150 L700 150 L620 220 Z" fill="${p.dark}"/>`;
-    s += rect(360, 220, 80, 210, p.accent) + rect(250, 90, 90, 130, p.soft, 'rx="10"') + rect(450, 70, 90, 150, p.soft, 'rx="10"');
+    s +=
+      `<path d="M180 220 L620 220 L600 430 L200 430 Z" fill="${p.main}"/>` +
+      `<path d="M180 220 L260 150 L700 150 L620 220 Z" fill="${p.dark}"/>`;
+    s +=
+      rect(360, 220, 80, 210, p.accent) +
+      rect(250, 90, 90, 130, p.soft, 'rx="10"') +
+      rect(450, 70, 90, 150, p.soft, 'rx="10"');
     for (let i = 0; i < 6; i += 1) s += bean(r.int(100, 700), r.int(440, 490), r.int(0, 180), '#6f4e37');
     return s;
   },
@@ -256,7 +301,8 @@ function offerSvg(motif: Motif, key: string, variant: number): string {
   const r = createRandom(hashText(key));
   const p = PALETTES[variant % PALETTES.length];
   let decor = '';
-  for (let i = 0; i < 6; i += 1) decor += circle(r.int(0, WIDTH), r.int(0, 260), r.int(30, 90), 'rgba(255,255,255,0.18)');
+  for (let i = 0; i < 6; i += 1)
+    decor += circle(r.int(0, WIDTH), r.int(0, 260), r.int(30, 90), 'rgba(255,255,255,0.18)');
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${WIDTH}" height="${HEIGHT}" viewBox="0 0 ${WIDTH} ${HEIGHT}">
   <defs><linearGradient id="sky" x1="0" y1="0" x2="0.4" y2="1"><stop offset="0" stop-color="${p.sky[0]}"/><stop offset="1" stop-color="${p.sky[1]}"/></linearGradient></defs>
   <rect width="${WIDTH}" height="${HEIGHT}" fill="url(#sky)"/>${decor}${motif(r, p)}</svg>`;

@@ -27,8 +27,7 @@ interface Args {
   db: string;
 }
 
-const USAGE =
-  'Usage: tsx server/main.ts [--port <n>] [--memory] [--db <file>] [--test-controls] [--static <dir>]';
+const USAGE = 'Usage: tsx server/main.ts [--port <n>] [--memory] [--db <file>] [--test-controls] [--static <dir>]';
 
 function parseArgs(argv: string[]): Args {
   const args: Args = {
@@ -132,7 +131,9 @@ async function main(): Promise<void> {
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : args.port;
   const base = `http://127.0.0.1:${port}`;
-  const codes = FIXED_VOUCHERS.slice(0, 3).map((v) => `${v.code} (${v.note})`).join('; ');
+  const codes = FIXED_VOUCHERS.slice(0, 3)
+    .map((v) => `${v.code} (${v.note})`)
+    .join('; ');
   console.log(
     [
       `Listening on ${base}`,

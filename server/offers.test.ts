@@ -169,7 +169,13 @@ describe('one offer', () => {
       'Menú para cuatro',
       'Menú para dos con maridaje',
     ]);
-    expect(products[0]).toMatchObject({ Price: 1290, RealPrice: 2150, OrderLimit: 250, TaxApplies: true, ValidOn: '0001-01-01T00:00:00.000Z' });
+    expect(products[0]).toMatchObject({
+      Price: 1290,
+      RealPrice: 2150,
+      OrderLimit: 250,
+      TaxApplies: true,
+      ValidOn: '0001-01-01T00:00:00.000Z',
+    });
     expect(products[1].ValidOn).toBeNull();
     expect(products[2]).toMatchObject({ OrderLimit: 0, TaxApplies: false });
     expect(new Date(products[2].ValidOn).getFullYear()).toBe(2026);
@@ -195,14 +201,20 @@ describe('one offer', () => {
     expect((await fetch(`${server.base}/o/no-existe`)).status).toBe(404);
   });
 
-  test.each(['/api/offers/3201', '/api/offers/3201/images', '/api/offers/3201/variations', '/api/offers/3201/analytics?viewId=1', '/api/offers/424242'])(
-    "%s of another company's (or no) offer does not exist",
-    async (path) => {
-      const answer = await get(path);
-      expect(answer.status).toBe(404);
-      expect(answer.body).toMatchObject({ success: false, errors: ['La oferta no existe o no pertenece a este comercio.'] });
-    },
-  );
+  test.each([
+    '/api/offers/3201',
+    '/api/offers/3201/images',
+    '/api/offers/3201/variations',
+    '/api/offers/3201/analytics?viewId=1',
+    '/api/offers/424242',
+  ])("%s of another company's (or no) offer does not exist", async (path) => {
+    const answer = await get(path);
+    expect(answer.status).toBe(404);
+    expect(answer.body).toMatchObject({
+      success: false,
+      errors: ['La oferta no existe o no pertenece a este comercio.'],
+    });
+  });
 
   test('the same offer is visible when its company is selected', async () => {
     expect((await get('/api/offers/3201', 2002)).body.result.Name).toBe('Masaje relajante con aromaterapia');
@@ -215,8 +227,15 @@ describe('offer analytics', () => {
   test('a published offer reports its audience, counts partly as numeric texts', async () => {
     const { result } = (await get(`/api/offers/3101/analytics?viewId=123&${ALL}`)).body;
     expect(Object.keys(result).sort()).toEqual(['age', 'gender', 'geolocation', 'platform', 'trafficChannel']);
-    expect(result.trafficChannel[0]).toEqual({ DimensionValue: expect.any(String), MetricValue: expect.stringMatching(/^\d+$/) });
-    expect(result.platform.map((p: { DimensionValue: string }) => p.DimensionValue)).toEqual(['mobile', 'tablet', 'desktop']);
+    expect(result.trafficChannel[0]).toEqual({
+      DimensionValue: expect.any(String),
+      MetricValue: expect.stringMatching(/^\d+$/),
+    });
+    expect(result.platform.map((p: { DimensionValue: string }) => p.DimensionValue)).toEqual([
+      'mobile',
+      'tablet',
+      'desktop',
+    ]);
     expect(typeof result.platform[0].MetricValue).toBe('number');
     expect(result.gender.map((g: { DimensionValue: string }) => g.DimensionValue)).toEqual(['female', 'male']);
     expect(result.geolocation[0]).toMatchObject({ Country: 'Mexico', GaLocations: expect.any(Array) });

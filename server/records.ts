@@ -51,11 +51,37 @@ export const VOUCHER_FROM = `
  * join to repeat the same offer and company name twenty times.
  */
 export function voucherFromValues(values: unknown[], offerName: string, companyName: string): VoucherFields {
-  const [id, code, first, last, price, expires, redeemable, shipping, refunded, redeemed, shipped, tracking, gift, location] =
-    values as [
-      number, string, string, string, number, string, number, number, number,
-      string | null, string | null, string | null, string | null, string | null,
-    ];
+  const [
+    id,
+    code,
+    first,
+    last,
+    price,
+    expires,
+    redeemable,
+    shipping,
+    refunded,
+    redeemed,
+    shipped,
+    tracking,
+    gift,
+    location,
+  ] = values as [
+    number,
+    string,
+    string,
+    string,
+    number,
+    string,
+    number,
+    number,
+    number,
+    string | null,
+    string | null,
+    string | null,
+    string | null,
+    string | null,
+  ];
   return {
     id,
     code,

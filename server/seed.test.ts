@@ -10,10 +10,14 @@ beforeAll(async () => {
 afterAll(() => db.close());
 
 const rows = <T>(sql: string, ...params: unknown[]) => db.prepare(sql).all(...params) as T[];
-const value = (sql: string, ...params: unknown[]) => db.prepare(sql).pluck().get(...params);
+const value = (sql: string, ...params: unknown[]) =>
+  db
+    .prepare(sql)
+    .pluck()
+    .get(...params);
 
 describe('demo seed', () => {
-  test('is the same on a second run of the same day, today\'s redemption times aside', async () => {
+  test("is the same on a second run of the same day, today's redemption times aside", async () => {
     const snapshot = (d: Db) =>
       d
         .prepare(
@@ -64,7 +68,9 @@ describe('demo seed', () => {
 
   test('the documented codes are in their documented states', () => {
     const byCode = (code: string) =>
-      db.prepare('SELECT v.*, o.company_id FROM vouchers v JOIN offers o ON o.id = v.offer_id WHERE code = ?').get(code) as Record<string, unknown>;
+      db
+        .prepare('SELECT v.*, o.company_id FROM vouchers v JOIN offers o ON o.id = v.offer_id WHERE code = ?')
+        .get(code) as Record<string, unknown>;
     const [plain, shipping, expired] = FIXED_VOUCHERS.map((v) => byCode(v.code));
     expect(plain).toMatchObject({ company_id: 2001, is_redeemable: 1, redeemed_at: null, is_refunded: 0 });
     expect(shipping).toMatchObject({ company_id: 2001, is_shipping: 1, is_redeemable: 0, shipped_at: null });
@@ -91,7 +97,9 @@ describe('demo seed', () => {
   });
 
   test('a year of daily sales, up to today, for every company', () => {
-    const perCompany = rows<{ n: number; last: string }>('SELECT COUNT(*) AS n, MAX(day) AS last FROM daily_sales GROUP BY company_id');
+    const perCompany = rows<{ n: number; last: string }>(
+      'SELECT COUNT(*) AS n, MAX(day) AS last FROM daily_sales GROUP BY company_id',
+    );
     expect(perCompany).toHaveLength(3);
     expect(perCompany.every((c) => c.n === SALES_HISTORY_DAYS + 1 && c.last === '2026-03-18')).toBe(true);
   });

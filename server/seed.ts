@@ -116,7 +116,15 @@ function insertPeople(db: Db, hashes: string[]): void {
   );
   const link = db.prepare('INSERT INTO user_companies (user_id, company_id, position) VALUES (?, ?, ?)');
   DEMO_USERS.forEach((u, i) => {
-    user.run(u.id, u.email.toLowerCase(), hashes[i], u.firstName, u.lastName, u.phone, u.avatar ? picturePath(u.avatar) : '');
+    user.run(
+      u.id,
+      u.email.toLowerCase(),
+      hashes[i],
+      u.firstName,
+      u.lastName,
+      u.phone,
+      u.avatar ? picturePath(u.avatar) : '',
+    );
     u.companies.forEach((companyId, position) => link.run(u.id, companyId, position));
   });
 }
@@ -148,17 +156,45 @@ function insertOffers(db: Db, now: Date): Map<number, number[]> {
   for (const o of OFFERS) {
     const { start, end } = offerDates(o, today);
     offer.run(
-      o.id, o.companyId, o.status, o.name, fold(o.name), start.toISOString(), end.toISOString(),
-      o.pictures.length ? picturePath(o.pictures[0]) : '', o.amount, o.realValue, o.taxes, o.serviceCharge,
-      o.slug, ...o.highlights, o.description, o.howToRedeem, o.finePrint, o.products.length > 1 ? 1 : 0,
-      o.redeemable ? 1 : 0, o.shipping ? 1 : 0, o.locations[0] ?? '', hashText(o.slug),
+      o.id,
+      o.companyId,
+      o.status,
+      o.name,
+      fold(o.name),
+      start.toISOString(),
+      end.toISOString(),
+      o.pictures.length ? picturePath(o.pictures[0]) : '',
+      o.amount,
+      o.realValue,
+      o.taxes,
+      o.serviceCharge,
+      o.slug,
+      ...o.highlights,
+      o.description,
+      o.howToRedeem,
+      o.finePrint,
+      o.products.length > 1 ? 1 : 0,
+      o.redeemable ? 1 : 0,
+      o.shipping ? 1 : 0,
+      o.locations[0] ?? '',
+      hashText(o.slug),
     );
     const ids = o.products.map((p, position) => {
       const validOn =
         p.validOn === null ? null : p.validOn === 'none' ? NO_DATE : addDays(today, p.validOn).toISOString();
       return Number(
-        product.run(o.id, position, p.name, p.description, p.price, p.realPrice, p.orderLimit, p.orderLimit, validOn, p.taxApplies ? 1 : 0)
-          .lastInsertRowid,
+        product.run(
+          o.id,
+          position,
+          p.name,
+          p.description,
+          p.price,
+          p.realPrice,
+          p.orderLimit,
+          p.orderLimit,
+          validOn,
+          p.taxApplies ? 1 : 0,
+        ).lastInsertRowid,
       );
     });
     productIds.set(o.id, ids);
@@ -192,8 +228,7 @@ const at = (base: Date, minutes: number) => new Date(base.getTime() + minutes * 
 const minutesBetween = (a: Date, b: Date) => Math.max(1, Math.floor((b.getTime() - a.getTime()) / 60000));
 
 function tracking(r: Random): string {
-  return r.pick(['ESTF', 'DHLX', 'RDPK'])
-    .concat(String(r.int(100000, 999999)), String(r.int(100000, 999999)));
+  return r.pick(['ESTF', 'DHLX', 'RDPK']).concat(String(r.int(100000, 999999)), String(r.int(100000, 999999)));
 }
 
 /** How likely a voucher of an offer in this state has been used by the seed day. */
@@ -266,10 +301,14 @@ function insertVouchers(db: Db, now: Date, productIds: Map<number, number[]>): v
       const usedBy = expires < today ? expires : today;
       const openMinutes = Math.floor((usedBy.getTime() - purchased.getTime()) / 60000);
       // A few refunds came after the voucher was used, as real ones do.
-      const used = openMinutes > 60 && (refunded ? offer.status !== OFFER_STATUS.CANCELLED && r.chance(0.2) : r.chance(useRate));
+      const used =
+        openMinutes > 60 && (refunded ? offer.status !== OFFER_STATUS.CANCELLED && r.chance(0.2) : r.chance(useRate));
       const usedAt = used ? at(purchased, r.int(30, openMinutes - 1)) : null;
       const shipped =
-        offer.shipping && !refunded && openMinutes > 13 * 60 && r.chance(offer.status === OFFER_STATUS.COMPLETED ? 0.95 : 0.55);
+        offer.shipping &&
+        !refunded &&
+        openMinutes > 13 * 60 &&
+        r.chance(offer.status === OFFER_STATUS.COMPLETED ? 0.95 : 0.55);
       const shippedAt = shipped ? at(purchased, r.int(12 * 60, Math.min(4 * 24 * 60, openMinutes - 1))) : null;
       rows.push({
         ...base,
@@ -295,7 +334,9 @@ function insertVouchers(db: Db, now: Date, productIds: Map<number, number[]>): v
   markRedeemedToday(rows, now, r, fixedCodes);
 
   // Ids follow the purchase date, so the newest vouchers list first by id.
-  rows.sort((a, b) => (a.purchased_at < b.purchased_at ? -1 : a.purchased_at > b.purchased_at ? 1 : a.code < b.code ? -1 : 1));
+  rows.sort((a, b) =>
+    a.purchased_at < b.purchased_at ? -1 : a.purchased_at > b.purchased_at ? 1 : a.code < b.code ? -1 : 1,
+  );
   const insert = db.prepare(
     `INSERT INTO vouchers (id, offer_id, product_id, code, buyer_email, buyer_first_name, buyer_last_name,
        first_folded, last_folded, unit_price, purchased_at, expires_at, is_redeemable, is_shipping,
@@ -319,7 +360,11 @@ function markRedeemedToday(rows: VoucherRow[], now: Date, r: Random, fixedCodes:
   const today = startOfLocalDay(now);
   const elapsed = now.getTime() - today.getTime();
   const nowIso = now.toISOString();
-  const perCompany = new Map([[2001, 5], [2002, 3], [2003, 2]]);
+  const perCompany = new Map([
+    [2001, 5],
+    [2002, 3],
+    [2003, 2],
+  ]);
   const published = new Map(OFFERS.filter((o) => o.status === OFFER_STATUS.PUBLISHED).map((o) => [o.id, o.companyId]));
   for (const row of rows) {
     const companyId = published.get(row.offer_id);
@@ -397,8 +442,18 @@ export function seedBulkVouchers(db: Db, { offerIds, count, now = new Date() }: 
       const purchased = new Date(now.getTime() - r.int(1, 300) * DAY_MS - r.int(0, DAY_MS - 1));
       const usedAt = r.chance(0.4) ? new Date(purchased.getTime() + r.int(1, 20) * 3600000).toISOString() : null;
       insert.run(
-        firstId + i, code, buyer.email, buyer.first, buyer.last, fold(buyer.first), fold(buyer.last),
-        purchased.toISOString(), new Date(now.getTime() + 90 * DAY_MS).toISOString(), usedAt, usedAt, offerId,
+        firstId + i,
+        code,
+        buyer.email,
+        buyer.first,
+        buyer.last,
+        fold(buyer.first),
+        fold(buyer.last),
+        purchased.toISOString(),
+        new Date(now.getTime() + 90 * DAY_MS).toISOString(),
+        usedAt,
+        usedAt,
+        offerId,
       );
     }
   });

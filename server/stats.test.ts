@@ -57,7 +57,12 @@ describe('merchant sales', () => {
 
   test('a period across New Year keeps its labels apart with the year', async () => {
     const answer = await stats('startDate=12-30-2025&endDate=01-02-2026&dateInterval=5');
-    expect(answer.body.result.MerchantShare.map((b: Bucket) => b.label)).toEqual(['30 dic 25', '31 dic 25', '1 ene 26', '2 ene 26']);
+    expect(answer.body.result.MerchantShare.map((b: Bucket) => b.label)).toEqual([
+      '30 dic 25',
+      '31 dic 25',
+      '1 ene 26',
+      '2 ene 26',
+    ]);
   });
 
   test('each company has its own figures, and past days never change', async () => {
@@ -69,7 +74,8 @@ describe('merchant sales', () => {
     const later = await startServer();
     later.clock.now = new Date(TEST_NOW.getTime() + 7 * 86_400_000);
     try {
-      const again = (await stats('startDate=02-01-2026&endDate=02-28-2026', 2001, later, await later.login())).body.result;
+      const again = (await stats('startDate=02-01-2026&endDate=02-28-2026', 2001, later, await later.login())).body
+        .result;
       expect(again.TotalMerchantShare).toBe(ceiba);
     } finally {
       await later.close();
@@ -102,23 +108,38 @@ describe('dashboard counts', () => {
 
     let fromReports = 0;
     for (const offerId of [3101, 3102, 3103]) {
-      const report = await server.call('GET', `/api/offers/${offerId}/analytics?viewId=9&reports=platform`, { token, company: 2001 });
-      fromReports += report.body.result.platform.reduce((s: number, p: { MetricValue: number }) => s + p.MetricValue, 0);
+      const report = await server.call('GET', `/api/offers/${offerId}/analytics?viewId=9&reports=platform`, {
+        token,
+        company: 2001,
+      });
+      fromReports += report.body.result.platform.reduce(
+        (s: number, p: { MetricValue: number }) => s + p.MetricValue,
+        0,
+      );
     }
     expect(users).toBe(fromReports);
   });
 
   test('redeemed today counts the redemptions of the local day', async () => {
-    const before = (await server.call('GET', '/api/offers/active/vouchers/redeemed', { token, company: 2001 })).body.result;
+    const before = (await server.call('GET', '/api/offers/active/vouchers/redeemed', { token, company: 2001 })).body
+      .result;
     expect(before).toMatchObject({ ActiveOffers: 3, RedeemedVouchers: 5 });
 
     const code = '4821937-205-118';
-    const { VoucherId } = (await server.call('POST', '/api/vouchers/validate', { token, company: 2001, body: { voucherCode: code } })).body.result;
-    await server.call('PATCH', '/api/vouchers/redeem', { token, company: 2001, body: { voucherCode: code, voucherId: VoucherId } });
-    const after = (await server.call('GET', '/api/offers/active/vouchers/redeemed', { token, company: 2001 })).body.result;
+    const { VoucherId } = (
+      await server.call('POST', '/api/vouchers/validate', { token, company: 2001, body: { voucherCode: code } })
+    ).body.result;
+    await server.call('PATCH', '/api/vouchers/redeem', {
+      token,
+      company: 2001,
+      body: { voucherCode: code, voucherId: VoucherId },
+    });
+    const after = (await server.call('GET', '/api/offers/active/vouchers/redeemed', { token, company: 2001 })).body
+      .result;
     expect(after.RedeemedVouchers).toBe(6);
 
-    const spa = (await server.call('GET', '/api/offers/active/vouchers/redeemed', { token, company: 2002 })).body.result;
+    const spa = (await server.call('GET', '/api/offers/active/vouchers/redeemed', { token, company: 2002 })).body
+      .result;
     expect(spa).toMatchObject({ ActiveOffers: 2, RedeemedVouchers: 3 });
   });
 });

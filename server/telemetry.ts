@@ -68,7 +68,10 @@ export async function telemetryPlugin(app: FastifyInstance, { store }: { store: 
     }
   });
 
-  for (const [kind, feed] of [['events', store.events], ['crashes', store.crashes]] as const) {
+  for (const [kind, feed] of [
+    ['events', store.events],
+    ['crashes', store.crashes],
+  ] as const) {
     app.post(`/${kind}`, { bodyLimit: TELEMETRY_BODY_LIMIT }, async (request, reply) => {
       const body = request.body;
       const items = Array.isArray(body) ? body : [body];

@@ -188,7 +188,8 @@ export async function testControlRoutes(app: FastifyInstance, deps: TestControlD
     const path = typeof b.path === 'string' ? b.path : '';
     const mode = b.mode as FailureMode;
     if (!METHODS.includes(method)) throw badRequest(`«method» debe ser uno de ${METHODS.join(', ')}.`);
-    if (!path.startsWith('/') || path.includes('?')) throw badRequest('«path» debe ser una ruta sin consulta, como /api/vouchers/validate.');
+    if (!path.startsWith('/') || path.includes('?'))
+      throw badRequest('«path» debe ser una ruta sin consulta, como /api/vouchers/validate.');
     if (!FAILURE_MODES.includes(mode)) throw badRequest(`«mode» debe ser uno de ${FAILURE_MODES.join(', ')}.`);
     const status = b.status ?? 500;
     if (typeof status !== 'number' || !Number.isInteger(status) || status < 400 || status > 599) {

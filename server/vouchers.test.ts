@@ -24,12 +24,14 @@ const GIFTED = CODE('gifted, open');
 const BOTH = CODE('redeemable and shipping, open');
 const SPA = FIXED_VOUCHERS.find((v) => v.offerId === 3201)?.code ?? '';
 
-const search = (query: string, company = 2001) => server.call('GET', `/api/vouchers/search?${query}`, { token, company });
+const search = (query: string, company = 2001) =>
+  server.call('GET', `/api/vouchers/search?${query}`, { token, company });
 const validate = (voucherCode: unknown, company = 2001, t = token) =>
   server.call('POST', '/api/vouchers/validate', { token: t, company, body: { voucherCode } });
 const redeem = (body: unknown, company = 2001, t = token) =>
   server.call('PATCH', '/api/vouchers/redeem', { token: t, company, body });
-const ship = (body: unknown, company = 2001, t = token) => server.call('PATCH', '/api/vouchers/ship', { token: t, company, body });
+const ship = (body: unknown, company = 2001, t = token) =>
+  server.call('PATCH', '/api/vouchers/ship', { token: t, company, body });
 
 /** Resets the database to the seed between the tests that change vouchers. */
 const reset = async () => {
@@ -259,9 +261,17 @@ describe('redemption', () => {
   });
 
   test.each([
-    ['a code that belongs to another voucher', async () => ({ voucherCode: GIFTED, voucherId: await idOf(PLAIN) }), /no corresponde/],
+    [
+      'a code that belongs to another voucher',
+      async () => ({ voucherCode: GIFTED, voucherId: await idOf(PLAIN) }),
+      /no corresponde/,
+    ],
     ['an unknown voucher id', async () => ({ voucherCode: PLAIN, voucherId: 1 }), /No encontramos ese cupón/],
-    ['a shipping-only voucher', async () => ({ voucherCode: SHIPPING, voucherId: await idOf(SHIPPING) }), /Registra el envío/],
+    [
+      'a shipping-only voucher',
+      async () => ({ voucherCode: SHIPPING, voucherId: await idOf(SHIPPING) }),
+      /Registra el envío/,
+    ],
     [
       'a refunded voucher',
       async () => {
@@ -309,10 +319,17 @@ describe('shipment', () => {
 
   test('the tracking number and the ISO date are stored, once', async () => {
     const answer = await ship(await shipment());
-    expect(answer.body).toMatchObject({ success: true, result: { TrackingNumber: 'ESTF123456789', DateShipped: '2026-03-17T18:00:00.000Z' } });
+    expect(answer.body).toMatchObject({
+      success: true,
+      result: { TrackingNumber: 'ESTF123456789', DateShipped: '2026-03-17T18:00:00.000Z' },
+    });
     expect(answer.body.confirmations[0]).toMatch(/ESTF123456789/);
     const stored = await server.call('GET', `/__test/vouchers/${SHIPPING}`);
-    expect(stored.body.result).toMatchObject({ Status: 'shipped', TrackingNumber: 'ESTF123456789', DateShipped: '2026-03-17T18:00:00.000Z' });
+    expect(stored.body.result).toMatchObject({
+      Status: 'shipped',
+      TrackingNumber: 'ESTF123456789',
+      DateShipped: '2026-03-17T18:00:00.000Z',
+    });
 
     const again = await ship(await shipment({ trackingCode: 'OTRO' }));
     expect(again.body.success).toBe(false);

@@ -31,9 +31,13 @@ function statusFilter(text: string | undefined): number | null {
 
 function reportList(text: string | undefined): ReportName[] {
   if (text === undefined || text.trim() === '') return [...REPORTS];
-  const names = text.split(',').map((name) => name.trim()).filter(Boolean);
+  const names = text
+    .split(',')
+    .map((name) => name.trim())
+    .filter(Boolean);
   const unknown = names.filter((name) => !(REPORTS as readonly string[]).includes(name));
-  if (unknown.length) throw badRequest(`Reporte desconocido: ${unknown.join(', ')}. Disponibles: ${REPORTS.join(', ')}.`);
+  if (unknown.length)
+    throw badRequest(`Reporte desconocido: ${unknown.join(', ')}. Disponibles: ${REPORTS.join(', ')}.`);
   return [...new Set(names)] as ReportName[];
 }
 
@@ -71,7 +75,9 @@ export function registerOfferRoutes(api: FastifyInstance, ctx: ApiContext): void
      WHERE o.id = ? AND o.company_id = ?`,
   );
   const offerExists = db.prepare('SELECT 1 FROM offers WHERE id = ? AND company_id = ?').pluck();
-  const images = db.prepare('SELECT id, path, image_type, position FROM offer_images WHERE offer_id = ? ORDER BY position');
+  const images = db.prepare(
+    'SELECT id, path, image_type, position FROM offer_images WHERE offer_id = ? ORDER BY position',
+  );
   const products = db.prepare(
     `SELECT id, name, description, price, real_price, order_limit, amount_available, amount_sold, valid_on, tax_applies
      FROM offer_products WHERE offer_id = ? ORDER BY position`,
@@ -111,7 +117,12 @@ export function registerOfferRoutes(api: FastifyInstance, ctx: ApiContext): void
     const params = { companyId: company.id, status, search, limit: pageSize, offset };
     const total = statements.count.get(params) as number;
     const rows = offset < total ? (statements.rows.all(params) as OfferListRow[]) : [];
-    const body = JSON.stringify(ok(rows.map((row) => offerListRecord(row, origin)), { page, total }));
+    const body = JSON.stringify(
+      ok(
+        rows.map((row) => offerListRecord(row, origin)),
+        { page, total },
+      ),
+    );
     ctx.pageCache.set(cacheKey, body);
     return sendJsonText(reply, body);
   });

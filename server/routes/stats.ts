@@ -16,7 +16,9 @@ function parseDay(text: string | undefined, name: string): Date {
   const match = /^(\d{2})-(\d{2})-(\d{4})$/.exec(text);
   const day = match ? new Date(Number(match[3]), Number(match[1]) - 1, Number(match[2])) : null;
   if (!match || !day || day.getMonth() !== Number(match[1]) - 1 || day.getDate() !== Number(match[2])) {
-    throw badRequest(`El parámetro «${name}» debe ser una fecha válida con el formato MM-DD-AAAA, por ejemplo 03-05-2026.`);
+    throw badRequest(
+      `El parámetro «${name}» debe ser una fecha válida con el formato MM-DD-AAAA, por ejemplo 03-05-2026.`,
+    );
   }
   return day;
 }
@@ -68,7 +70,7 @@ export function registerStatsRoutes(api: FastifyInstance, ctx: ApiContext): void
     let totalShare = 0;
     let totalGross = 0;
     let totalOrders = 0;
-    for (let day = start; day <= end; ) {
+    for (let day = start; day <= end;) {
       const daysToSunday = (7 - day.getDay()) % 7;
       const last = interval === BY_DAY ? day : new Date(Math.min(addDays(day, daysToSunday).getTime(), end.getTime()));
       let amount = 0;

@@ -2,8 +2,26 @@ import type { FastifyInstance } from 'fastify';
 import type { Statement } from 'better-sqlite3';
 
 import { companyOf, type ApiContext } from '../context';
-import { ApiError, badRequest, jsonBody, ok, paging, queryText, recordId, refusal, sendJsonText, textField } from '../http';
-import { VOUCHER_COLUMNS, VOUCHER_FROM, VOUCHER_LIST_COLUMNS, voucherFromValues, voucherRecord, type VoucherRow } from '../records';
+import {
+  ApiError,
+  badRequest,
+  jsonBody,
+  ok,
+  paging,
+  queryText,
+  recordId,
+  refusal,
+  sendJsonText,
+  textField,
+} from '../http';
+import {
+  VOUCHER_COLUMNS,
+  VOUCHER_FROM,
+  VOUCHER_LIST_COLUMNS,
+  voucherFromValues,
+  voucherRecord,
+  type VoucherRow,
+} from '../records';
 import { DAY_MS, fold, spanishDate } from '../util';
 
 /** Status filter ids of the vouchers list, and the indexed column and kept count behind each. */
@@ -51,7 +69,9 @@ function searchFilters(text: (name: string) => string | undefined): SearchFilter
   if (statusText !== '') {
     status = /^\d$/.test(statusText) ? Number(statusText) : NaN;
     if (!(status in STATUS_FILTERS)) {
-      throw badRequest(`El estado «${statusText}» no existe. Usa 4 (redimidos), 6 (sin redimir), 1 (enviados) o 3 (sin enviar).`);
+      throw badRequest(
+        `El estado «${statusText}» no existe. Usa 4 (redimidos), 6 (sin redimir), 1 (enviados) o 3 (sin enviar).`,
+      );
     }
   }
   const filter = (name: string) => {
@@ -81,7 +101,13 @@ export function registerVoucherRoutes(api: FastifyInstance, ctx: ApiContext): vo
 
   const searchStatements = new Map<string, { rows: Statement; count: Statement | null }>();
   function searchStatement(f: SearchFilters) {
-    const key = [f.status !== null ? STATUS_FILTERS[f.status].column : '', !!f.username, !!f.voucherCode, !!f.firstName, !!f.lastName].join(':');
+    const key = [
+      f.status !== null ? STATUS_FILTERS[f.status].column : '',
+      !!f.username,
+      !!f.voucherCode,
+      !!f.firstName,
+      !!f.lastName,
+    ].join(':');
     let statements = searchStatements.get(key);
     if (!statements) {
       const where = ['v.offer_id = @offerId'];
@@ -94,7 +120,9 @@ export function registerVoucherRoutes(api: FastifyInstance, ctx: ApiContext): vo
       const textFilter = Boolean(f.username || f.voucherCode || f.firstName || f.lastName);
       statements = {
         rows: db
-          .prepare(`SELECT ${VOUCHER_LIST_COLUMNS} FROM vouchers v WHERE ${clause} ORDER BY v.id DESC LIMIT @limit OFFSET @offset`)
+          .prepare(
+            `SELECT ${VOUCHER_LIST_COLUMNS} FROM vouchers v WHERE ${clause} ORDER BY v.id DESC LIMIT @limit OFFSET @offset`,
+          )
           .raw(),
         // Without a text filter the total is one of the counts kept per offer.
         count: textFilter ? db.prepare(`SELECT COUNT(*) FROM vouchers v WHERE ${clause}`).pluck() : null,
@@ -173,8 +201,10 @@ export function registerVoucherRoutes(api: FastifyInstance, ctx: ApiContext): vo
     const code = normaliseCode(textField(body, 'voucherCode', { maxLength: 100 }));
     const row = byId.get(voucherId, companyId) as VoucherRow | undefined;
     if (!row) return { refused: refusal('No encontramos ese cupón en este comercio.') };
-    if (row.code !== code) return { refused: refusal('El código no corresponde al cupón seleccionado. Valida el cupón de nuevo.') };
-    if (row.is_refunded) return { refused: refusal(`El cupón ${row.code} fue reembolsado al cliente y ya no es válido.`) };
+    if (row.code !== code)
+      return { refused: refusal('El código no corresponde al cupón seleccionado. Valida el cupón de nuevo.') };
+    if (row.is_refunded)
+      return { refused: refusal(`El cupón ${row.code} fue reembolsado al cliente y ya no es válido.`) };
     return { row };
   }
 
@@ -194,7 +224,9 @@ export function registerVoucherRoutes(api: FastifyInstance, ctx: ApiContext): vo
       return refusal(`El cupón ${row.code} ya fue redimido el ${spanishDate(current.redeemed_at ?? now)}.`);
     }
     return ok(voucherRecord({ ...row, redeemed_at: now }, now), {
-      confirmations: [`Cupón ${row.code} redimido: ${row.offer_name}, a nombre de ${row.buyer_first_name} ${row.buyer_last_name}.`],
+      confirmations: [
+        `Cupón ${row.code} redimido: ${row.offer_name}, a nombre de ${row.buyer_first_name} ${row.buyer_last_name}.`,
+      ],
     });
   });
 
@@ -236,7 +268,8 @@ export function registerVoucherRoutes(api: FastifyInstance, ctx: ApiContext): vo
 
   api.get<{ Params: { voucherId: string } }>('/vouchers/:voucherId', async (request) => {
     const company = companyOf(request);
-    const row = byId.get(recordId(request.params.voucherId, 'El identificador del cupón'), company.id) as VoucherRow | undefined;
+    const row = byId.get(recordId(request.params.voucherId, 'El identificador del cupón'), company.id) as
+      VoucherRow | undefined;
     if (!row) throw new ApiError(404, 'El cupón no existe o no pertenece a este comercio.');
     return ok(voucherRecord(row, ctx.now().toISOString()));
   });
