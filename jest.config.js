@@ -1,20 +1,14 @@
 /** Two projects: the app on the Expo preset, the stand-in backend on plain Node. */
-// jest-expo's own list of packages shipped untranspiled, plus the store libraries'.
+// Packages in use that ship untranspiled code (ES modules, JSX, Flow): React Native and its
+// community modules, Expo's, React Navigation, and react-redux.
 const untranspiled = [
-  '.pnpm',
   'react-native',
   '@react-native',
   '@react-native-community',
   'expo',
   '@expo',
-  '@expo-google-fonts',
-  'react-navigation',
   '@react-navigation',
   'react-redux',
-  '@reduxjs',
-  'immer',
-  'reselect',
-  'redux-thunk',
 ].join('|');
 
 // The preset's transform, with screens' `import()` made loadable under Jest.
@@ -34,7 +28,7 @@ module.exports = {
       preset: 'jest-expo',
       transform,
       testMatch: ['<rootDir>/App/**/*.test.ts?(x)'],
-      transformIgnorePatterns: [`/node_modules/(?!(${untranspiled}))`, '/node_modules/react-native-reanimated/plugin/'],
+      transformIgnorePatterns: [`/node_modules/(?!(${untranspiled}))`],
       moduleNameMapper: {
         '^d3-shape$': '<rootDir>/node_modules/d3-shape/dist/d3-shape.js',
         '^d3-path$': '<rootDir>/node_modules/d3-path/dist/d3-path.js',

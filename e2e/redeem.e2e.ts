@@ -74,7 +74,9 @@ test('a shipping voucher is shipped with its tracking number and an earlier date
   const stored = await standInVoucher(page, SHIPPING.code);
   expect(stored.TrackingNumber).toBe('MX-7781-QA');
   const shipped = new Date(stored.DateShipped);
-  expect(`${shipped.getFullYear()}-${String(shipped.getMonth() + 1).padStart(2, '0')}-${String(shipped.getDate()).padStart(2, '0')}`).toBe(day);
+  expect(
+    `${shipped.getFullYear()}-${String(shipped.getMonth() + 1).padStart(2, '0')}-${String(shipped.getDate()).padStart(2, '0')}`,
+  ).toBe(day);
 });
 
 test('an expired voucher shows the warning above "Redimir"', async ({ page }) => {

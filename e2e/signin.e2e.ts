@@ -18,12 +18,21 @@ test('the two-company user signs in and the selected company is sent with the li
   const offers = api.to('/api/offers');
   expect(offers.length).toBeGreaterThan(0);
   expect(new URL(offers[0].url()).search).toBe('?page=1&pageSize=10&search=&status=undefined');
-  const scoped = [...offers, ...api.to('/api/stats/merchant'), ...api.to('/api/offers/active/pageviews'), ...api.to('/api/offers/active/vouchers/redeemed')];
+  const scoped = [
+    ...offers,
+    ...api.to('/api/stats/merchant'),
+    ...api.to('/api/offers/active/pageviews'),
+    ...api.to('/api/offers/active/vouchers/redeemed'),
+  ];
   expect(scoped).toHaveLength(4);
   for (const request of scoped) expect(request.headers()['x-advertiser-id']).toBe(firstCompany);
   // The three figures are asked one after another, in this order.
   const figures = api.paths().filter((path) => path.startsWith('/api/stats') || path.startsWith('/api/offers/active'));
-  expect(figures).toEqual(['/api/stats/merchant', '/api/offers/active/pageviews', '/api/offers/active/vouchers/redeemed']);
+  expect(figures).toEqual([
+    '/api/stats/merchant',
+    '/api/offers/active/pageviews',
+    '/api/offers/active/vouchers/redeemed',
+  ]);
 });
 
 test('an empty e-mail is refused at once without asking the backend', async ({ page }) => {
@@ -37,7 +46,9 @@ test('an empty e-mail is refused at once without asking the backend', async ({ p
 test('a wrong password shows the backend text at once', async ({ page }) => {
   await page.goto('/');
   await signIn(page, DEMO.email, 'no-es-esta');
-  await expect(page.getByText('El correo electrónico o la contraseña no son correctos.')).toBeVisible({ timeout: 2000 });
+  await expect(page.getByText('El correo electrónico o la contraseña no son correctos.')).toBeVisible({
+    timeout: 2000,
+  });
   await expect(page.getByRole('button', { name: 'Entrar' })).toBeVisible();
 });
 
@@ -71,7 +82,9 @@ test('a request the backend answers with 401 ends the session on the login form'
   await page.goto('/');
   await signIn(page, DEMO.email, DEMO.password);
   await expectTabs(page);
-  await request.post('/__test/fail', { data: { method: 'GET', path: '/api/account/profile', mode: 'status', status: 401 } });
+  await request.post('/__test/fail', {
+    data: { method: 'GET', path: '/api/account/profile', mode: 'status', status: 401 },
+  });
   await page.reload();
   await expect(page.getByLabel('Email')).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('@Session:token'))).toBeNull();

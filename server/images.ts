@@ -103,7 +103,7 @@ const MOTIFS: Record<string, Motif> = {
     }
     return s;
   },
-  pastry: (r, p) => {
+  pastry: (_r, p) => {
     let s = rect(0, 330, WIDTH, 170, '#d7b899');
     s += cup(560, 300, 1.1, p, false);
     for (let i = 0; i < 2; i += 1) {
@@ -126,7 +126,7 @@ const MOTIFS: Record<string, Motif> = {
     for (let i = 0; i < 12; i += 1) s += circle(r.int(20, 780), r.int(20, 480), r.int(4, 12), 'rgba(255,255,255,0.6)');
     return s;
   },
-  cooking: (r, p) => {
+  cooking: (_r, p) => {
     let s = rect(0, 360, WIDTH, 140, '#5d4037');
     s += ellipse(400, 360, 210, 30, '#37474f') + `<path d="M200 200 L600 200 L580 360 L220 360 Z" fill="${p.main}"/>`;
     s +=
@@ -180,7 +180,7 @@ const MOTIFS: Record<string, Motif> = {
       s += ellipse(400, 440, 120 + i * 60, 14 + i * 6, 'none', `stroke="rgba(255,255,255,0.6)" stroke-width="3"`);
     return s;
   },
-  facial: (r, p) => {
+  facial: (_r, p) => {
     let s = ellipse(400, 420, 300, 50, 'rgba(0,0,0,0.1)');
     s +=
       `<path d="M250 300 Q400 470 550 300 Z" fill="${p.soft}" stroke="#ddd" stroke-width="4"/>` +
@@ -211,7 +211,7 @@ const MOTIFS: Record<string, Motif> = {
       );
     return s;
   },
-  lotus: (r, p) => {
+  lotus: (_r, p) => {
     let s = ellipse(400, 420, 260, 36, 'rgba(0,0,0,0.1)');
     for (let i = -3; i <= 3; i += 1) {
       s += ellipse(
@@ -258,7 +258,7 @@ const MOTIFS: Record<string, Motif> = {
     for (let i = 0; i < 8; i += 1) s += bean(r.int(40, 200), r.int(40, 460), r.int(0, 180), '#6f4e37');
     return s;
   },
-  pourover: (r, p) => {
+  pourover: (_r, p) => {
     let s = rect(0, 420, WIDTH, 80, '#a1887f');
     s +=
       `<path d="M300 300 L500 300 L520 420 L280 420 Z" fill="rgba(255,255,255,0.55)"/>` +
@@ -269,7 +269,7 @@ const MOTIFS: Record<string, Motif> = {
     s += `<path d="M600 110 Q640 60 690 90 L700 250 L600 250 Z" fill="#cfd8dc"/>`;
     return s;
   },
-  cupping: (r, p) => {
+  cupping: (_r, p) => {
     let s = rect(0, 260, WIDTH, 240, '#e7d7c1');
     for (let i = 0; i < 4; i += 1) {
       const x = 130 + i * 180;

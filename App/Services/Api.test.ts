@@ -75,7 +75,7 @@ beforeEach(async () => {
   received = [];
   reply = ok;
   logged = [];
-  Log.setSink((level, message, details) => logged.push(`${message} ${JSON.stringify(details)}`));
+  Log.setSink((_level, message, details) => logged.push(`${message} ${JSON.stringify(details)}`));
   await SessionStore.clear();
 });
 

@@ -33,7 +33,7 @@ function restoreWhitelisted(
   return autoMergeLevel1(kept as RootState, original, reduced, config);
 }
 
-function makeStore(flow: Saga) {
+function makeStore() {
   const flowRunner = createSagaMiddleware({
     onError: (error) => Log.error('Flow runner stopped', error),
   });
@@ -96,7 +96,7 @@ async function versionCheckAndRestore(store: AppStore): Promise<void> {
 
 /** Makes the app's one store, with its flows running and its persisted slices being restored. */
 export default function createStore(flow: Saga = rootFlow): AppStore {
-  const { store, flowRunner } = makeStore(flow);
+  const { store, flowRunner } = makeStore();
   const appStore = store as AppStore;
   // The version check waits on storage first, so the flows below are bound before it goes on.
   appStore.restored = versionCheckAndRestore(appStore);

@@ -1,0 +1,44 @@
+/*
+ * Compiled by the type check of the tests, never run: every line under @ts-expect-error must
+ * fail to compile, so a misspelt route or a missing parameter cannot reach a build.
+ */
+import { navigationRef } from './NavigationService';
+import type { MoreScreenProps, RedemptionScreenProps, VouchersScreenProps } from './Routes';
+
+const company = { CompanyId: 1, Name: 'Café Aurora' };
+
+export function routesAreChecked(
+  more: MoreScreenProps<'Profile'>['navigation'],
+  vouchers: VouchersScreenProps<'Vouchers'>['navigation'],
+  redemption: RedemptionScreenProps<'RedemptionQR'>['navigation'],
+  detail: MoreScreenProps<'CompanyDetail'>['route'],
+) {
+  more.navigate('Companies');
+  more.navigate('CompanyDetail', { company });
+  // @ts-expect-error a route that does not exist
+  more.navigate('Companys');
+  // @ts-expect-error the company detail needs its company
+  more.navigate('CompanyDetail');
+  // @ts-expect-error a parameter of another shape
+  more.navigate('CompanyDetail', { companyId: 1 });
+
+  vouchers.navigate('VoucherDetail', { id: 31 });
+  // @ts-expect-error the voucher detail needs the voucher's id
+  vouchers.navigate('VoucherDetail');
+
+  redemption.replace('RedemptionManual');
+  // @ts-expect-error entry screens swap with each other, not with a route of another stack
+  redemption.replace('Vouchers');
+
+  // A screen reads its parameters as the list declares them, without a cast.
+  const name: string = detail.params.company.Name;
+  // @ts-expect-error no such parameter
+  void detail.params.voucher;
+
+  navigationRef.navigate('LaunchScreen', { screen: 'More', params: { screen: 'CompanyDetail', params: { company } } });
+  // @ts-expect-error a nested route's parameters are checked too
+  navigationRef.navigate('LaunchScreen', { screen: 'More', params: { screen: 'CompanyDetail' } });
+  // @ts-expect-error the root stack has no such route
+  navigationRef.navigate('Dashboard');
+  return name;
+}
