@@ -56,8 +56,6 @@ export default function RootContainer() {
           onReady={onReady}
           onStateChange={onStateChange}
           documentTitle={documentTitle}
-          // Screens navigate by name into rendered nested navigators, as in every tab's stack.
-          navigationInChildEnabled
         >
           <AppNavigation />
         </NavigationContainer>

@@ -1,5 +1,5 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
-import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
+import type { CompositeScreenProps, NavigatorScreenParams, ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { CompanyRecord } from '../State/UserCompanies';
@@ -87,43 +87,55 @@ type CampaingDetailTabProps = CompositeScreenProps<
   CompositeScreenProps<NativeStackScreenProps<CampaingsStackParamList>, MainTabProps>
 >;
 
+/** The props of a screen of stack `L`, nested in the navigators that `Parent` describes. */
+type StackScreenProps<
+  L extends ParamListBase,
+  K extends keyof L & string,
+  Parent extends MainTabProps | CampaingDetailTabProps,
+> = CompositeScreenProps<NativeStackScreenProps<L, K>, Parent>;
+
 export type RootScreenProps<K extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, K>;
-export type DashboardScreenProps<K extends keyof DashboardStackParamList> = CompositeScreenProps<
-  NativeStackScreenProps<DashboardStackParamList, K>,
+export type DashboardScreenProps<K extends keyof DashboardStackParamList> = StackScreenProps<
+  DashboardStackParamList,
+  K,
   MainTabProps
 >;
-export type CampaingsScreenProps<K extends keyof CampaingsStackParamList> = CompositeScreenProps<
-  NativeStackScreenProps<CampaingsStackParamList, K>,
+export type CampaingsScreenProps<K extends keyof CampaingsStackParamList> = StackScreenProps<
+  CampaingsStackParamList,
+  K,
   MainTabProps
 >;
-export type InformationScreenProps<K extends keyof InformationStackParamList> = CompositeScreenProps<
-  NativeStackScreenProps<InformationStackParamList, K>,
+export type InformationScreenProps<K extends keyof InformationStackParamList> = StackScreenProps<
+  InformationStackParamList,
+  K,
   CampaingDetailTabProps
 >;
-export type ImagesScreenProps<K extends keyof ImagesStackParamList> = CompositeScreenProps<
-  NativeStackScreenProps<ImagesStackParamList, K>,
+export type ImagesScreenProps<K extends keyof ImagesStackParamList> = StackScreenProps<
+  ImagesStackParamList,
+  K,
   CampaingDetailTabProps
 >;
-export type CopywritingScreenProps<K extends keyof CopywritingStackParamList> = CompositeScreenProps<
-  NativeStackScreenProps<CopywritingStackParamList, K>,
+export type CopywritingScreenProps<K extends keyof CopywritingStackParamList> = StackScreenProps<
+  CopywritingStackParamList,
+  K,
   CampaingDetailTabProps
 >;
-export type AnalyticsScreenProps<K extends keyof AnalyticsStackParamList> = CompositeScreenProps<
-  NativeStackScreenProps<AnalyticsStackParamList, K>,
+export type AnalyticsScreenProps<K extends keyof AnalyticsStackParamList> = StackScreenProps<
+  AnalyticsStackParamList,
+  K,
   CampaingDetailTabProps
 >;
-export type VouchersScreenProps<K extends keyof VouchersStackParamList> = CompositeScreenProps<
-  NativeStackScreenProps<VouchersStackParamList, K>,
+export type VouchersScreenProps<K extends keyof VouchersStackParamList> = StackScreenProps<
+  VouchersStackParamList,
+  K,
   CampaingDetailTabProps
 >;
-export type RedemptionScreenProps<K extends keyof RedemptionStackParamList> = CompositeScreenProps<
-  NativeStackScreenProps<RedemptionStackParamList, K>,
+export type RedemptionScreenProps<K extends keyof RedemptionStackParamList> = StackScreenProps<
+  RedemptionStackParamList,
+  K,
   MainTabProps
 >;
-export type MoreScreenProps<K extends keyof MoreStackParamList> = CompositeScreenProps<
-  NativeStackScreenProps<MoreStackParamList, K>,
-  MainTabProps
->;
+export type MoreScreenProps<K extends keyof MoreStackParamList> = StackScreenProps<MoreStackParamList, K, MainTabProps>;
 
 export type RedemptionNavigation = NativeStackNavigationProp<RedemptionStackParamList>;
 
