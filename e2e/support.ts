@@ -30,6 +30,11 @@ export async function signIn(page: Page, email: string, password: string) {
 
 /** The main tabs are on screen. */
 export async function expectTabs(page: Page) {
-  await expect(page.getByRole('tab', { name: /Dashboard/ }).or(page.getByRole('button', { name: /Dashboard/ })).first()).toBeVisible();
+  await expect(
+    page
+      .getByRole('tab', { name: /Dashboard/ })
+      .or(page.getByRole('button', { name: /Dashboard/ }))
+      .first(),
+  ).toBeVisible();
   await expect(page.getByLabel('Email')).toHaveCount(0);
 }
