@@ -13,8 +13,15 @@ const NavigationStyles = Object.freeze({
     elevation: 0,
   } satisfies ViewStyle,
   headerTitle: { ...Fonts.style.bold, color: Colors.snow } satisfies TextStyle,
-  tabBar: { backgroundColor: Colors.background, borderTopWidth: 1, borderTopColor: Colors.snow } satisfies ViewStyle,
-  tabBarLabel: { fontSize: 12 } satisfies TextStyle,
+  // Tall enough for a 25-point glyph over a 12-point label with its descenders ("Campañas").
+  tabBar: {
+    backgroundColor: Colors.background,
+    borderTopWidth: 1,
+    borderTopColor: Colors.snow,
+    height: 58,
+    paddingBottom: 4,
+  } satisfies ViewStyle,
+  tabBarLabel: { fontSize: 12, lineHeight: 16 } satisfies TextStyle,
   headerTextColor: Colors.snow,
   activeTab: Colors.windowTint,
   inactiveTab: Colors.snow,
