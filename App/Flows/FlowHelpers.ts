@@ -11,13 +11,23 @@ export function failureMessage(error: unknown, fallback = ''): string {
 export class FlowFailure extends Error {}
 
 /**
- * How the backend took a request: `accepted` (a success status and a body that says so),
- * `refused` (a success status and a body that says no, usually with its reasons), or
- * `unanswered` (no answer, an error status, or no body to read).
+ * How the backend took a request:
+ * - `accepted`: a success status and a body that says so;
+ * - `refused`: the backend said no and why: a success status with a body that says no, or a
+ *   client error (4xx) whose body is the envelope with its reasons in `errors` (a 403 "Tu
+ *   usuario no tiene acceso a este comercio."). Retrying cannot help, so the reasons are shown;
+ * - `unanswered`: no answer, a time-out, a server error (5xx), or a body that is not the
+ *   envelope: worth trying again.
  */
 export type AnswerKind = 'accepted' | 'refused' | 'unanswered';
 
+const hasTexts = (texts: unknown): boolean =>
+  Array.isArray(texts) && texts.length > 0 && texts.every((text) => typeof text === 'string');
+
 export function answerKind(response: ApiResponse<unknown>): AnswerKind {
-  if (!response.ok || !response.data) return 'unanswered';
-  return response.data.success ? 'accepted' : 'refused';
+  const { ok, status, data } = response;
+  if (!data) return 'unanswered';
+  if (ok) return data.success ? 'accepted' : 'refused';
+  const clientError = status !== undefined && status >= 400 && status < 500;
+  return clientError && hasTexts(data.errors) ? 'refused' : 'unanswered';
 }

@@ -20,8 +20,9 @@ export function* getStats(api: Api, { params }: StatsRequest) {
   if (salesKind === 'accepted') {
     yield put(StatsActions.statsSuccess(sales.data?.result as SalesFigures));
   } else {
-    // Only a refusal carries the backend's own error; no answer carries none.
-    yield put(StatsActions.statsError(salesKind === 'refused' ? sales.data?.error : undefined));
+    // The backend's own error is kept for a refusal with a success status; any other failure
+    // carries none (no screen shows it).
+    yield put(StatsActions.statsError(salesKind === 'refused' && sales.ok ? sales.data?.error : undefined));
   }
 
   const views: ApiResponse<PageViews[]> = yield call(api.getPageViewsStats, BuildConfig.GOOGLE_ANALYTICS_VIEW_ID);

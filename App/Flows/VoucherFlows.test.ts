@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import Analytics from '../Services/Analytics';
+import type { ApiResponse } from '../Services/Api';
 import Dialog from '../Services/Dialog';
 import VoucherActions, { INITIAL_STATE, type VoucherRecord } from '../State/Voucher';
 import { answer, fakeApi, flowStore, noAnswer, refused, settle } from './testSupport';
@@ -248,5 +249,72 @@ describe('fetching a voucher by identifier', () => {
     const api = fakeApi({ getVoucher: jest.fn(async () => response) });
     const { voucher } = await run(api, VoucherActions.voucherRequest(77));
     expect(voucher()).toMatchObject({ fetching: false, payload: null, error: text, validated: false });
+  });
+});
+
+describe('what a failed answer says, on every road that shows the backend its texts', () => {
+  const NO_ACCESS = 'Tu usuario no tiene acceso a este comercio.';
+  const VALIDATE_CONNECTION =
+    'Lo sentimos hubo un error de conexión y no se pudo validar el cupón, por favor inténtalo de nuevo.';
+  const FETCH_CONNECTION = 'No se pudo obtener el cupón, por favor inténtalo de nuevo.';
+  const envelope = (status: number, errors: string[]) => ({
+    ok: false,
+    status,
+    data: { success: false, result: null, errors, error: errors[0] ?? null },
+  });
+
+  // The backend's own words for a refusal it explains; the connection text (a retry may work)
+  // for anything else.
+  const answers: [string, ApiResponse<unknown>, boolean][] = [
+    ['400 with its texts', envelope(400, ['El código no es válido.']), true],
+    ['403 with its texts', envelope(403, [NO_ACCESS]), true],
+    ['404 with its texts', envelope(404, ['El cupón no existe.']), true],
+    ['a 4xx without texts', envelope(409, []), false],
+    ['500 with texts', envelope(500, ['Error interno']), false],
+    ['a time-out', noAnswer(), false],
+    ['an HTML page', { ok: false, status: 502, data: null }, false],
+  ];
+  const textOf = (response: ApiResponse<unknown>) => (response.data?.errors ?? []).join('\n');
+
+  it.each(answers)('validation: %s', async (_case, response, explained) => {
+    const api = fakeApi({ validateVoucher: jest.fn(async () => response) });
+    const { voucher } = await run(api, VoucherActions.voucherValidateRequest(CODE, 'MANUAL'));
+    expect(voucher().error).toBe(explained ? textOf(response) : VALIDATE_CONNECTION);
+    const event = explained ? 'MANUAL Validation Error' : 'Validation Failed';
+    expect(tracked).toHaveBeenLastCalledWith('Voucher', event, { voucherCode: CODE });
+  });
+
+  it.each(answers)('redemption and shipment: %s', async (_case, response, explained) => {
+    const api = fakeApi({
+      validateVoucher: jest.fn(async () => answer(VOUCHER)),
+      redeemVoucher: jest.fn(async () => response),
+      shipVoucher: jest.fn(async () => response),
+    });
+    const text = explained ? textOf(response) : REDEEM_CONNECTION;
+    const redeemed = await run(
+      api,
+      VoucherActions.voucherValidateRequest(CODE, 'MANUAL'),
+      VoucherActions.voucherRedemptionRequest(CODE, VOUCHER),
+    );
+    expect(redeemed.voucher().redemption.error).toBe(text);
+    expect(tracked).toHaveBeenLastCalledWith('Voucher', explained ? 'Redemption Error' : 'Redemption Failed', {
+      voucherCode: CODE,
+    });
+    const shipped = await run(
+      api,
+      VoucherActions.voucherValidateRequest(CODE, 'MANUAL'),
+      VoucherActions.voucherShipmentRequest(CODE, VOUCHER, '', new Date()),
+    );
+    expect(shipped.voucher().redemption.error).toBe(text);
+    expect(tracked).toHaveBeenLastCalledWith('Voucher', explained ? 'Shipping Error' : 'Shipping Failed', {
+      voucherCode: CODE,
+    });
+    expect(alerted).toHaveBeenLastCalledWith('Cupón redimido', text);
+  });
+
+  it.each(answers)('fetching a voucher: %s', async (_case, response, explained) => {
+    const api = fakeApi({ getVoucher: jest.fn(async () => response) });
+    const { voucher } = await run(api, VoucherActions.voucherRequest(31));
+    expect(voucher().error).toBe(explained ? textOf(response) : FETCH_CONNECTION);
   });
 });
