@@ -4,21 +4,13 @@ import { Alert, type AlertButton } from 'react-native';
 
 import { makeRootFlow } from '../Flows';
 import { answer, fakeApi } from '../Flows/testSupport';
-import { renderApp, type App } from '../Screens/testSupport';
+import { renderApp, signInThroughTheForm, type App } from '../Screens/testSupport';
 import { notifySessionExpired, onSessionExpired } from '../Services/SessionEvents';
 import SessionStore from '../Services/SessionStore';
 import { INITIAL_STATE as LOGIN_INITIAL } from '../State/Login';
 import { INITIAL_STATE as PROFILE_INITIAL } from '../State/Profile';
 import { INITIAL_STATE as COMPANIES_INITIAL } from '../State/UserCompanies';
 import { signOut } from './NavigationService';
-
-async function signInThroughTheForm(app: App) {
-  fireEvent.changeText(screen.getByLabelText('Email'), 'ana@cafe-aurora.mx');
-  fireEvent.changeText(screen.getByLabelText('Contraseña'), 'kesto1234');
-  fireEvent.press(screen.getByRole('button', { name: 'Entrar' }));
-  await app.settle();
-  await app.settle();
-}
 
 /** The three ways out of a session, each from where the user stands when taking it. */
 const roads: [string, boolean, (app: App) => Promise<void>][] = [

@@ -1,10 +1,15 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking, Text } from 'react-native';
 
 import ProfileActions, { type ProfileRecord } from '../State/Profile';
 import UserCompaniesActions, { type CompanyRecord } from '../State/UserCompanies';
 import { accessRequestMail } from './NoCompaniesScreen';
-import { renderApp } from './testSupport';
+import { makeRootFlow } from '../Flows';
+import { answer, fakeApi, PROFILE as SIGNED_IN } from '../Flows/testSupport';
+import type { ApiResponse } from '../Services/Api';
+import SessionStore from '../Services/SessionStore';
+import { renderApp, signInThroughTheForm } from './testSupport';
 
 const COMPANIES: CompanyRecord[] = [
   {
@@ -167,5 +172,52 @@ describe('profile', () => {
     });
     await app.openInMore('Profile');
     expect(screen.getByText('No se pudo cargar tu perfil')).toBeTruthy();
+  });
+});
+
+describe('no-company screen after a failed companies request', () => {
+  // A token left by an earlier case would sign in again by itself at start-up.
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+    await SessionStore.clear();
+  });
+
+  const failures: [string, ApiResponse<never>][] = [
+    ['a 403', { ok: false, status: 403, data: { success: false, errors: ['Sin acceso'] } }],
+    ['a 404', { ok: false, status: 404, data: { success: false, errors: ['No encontrado'] } }],
+    ['a 500', { ok: false, status: 500, data: null }],
+    ['a body that is not the envelope', { ok: true, status: 200, data: null }],
+    ['a refusal in an empty body', { ok: true, status: 200, data: { success: false } }],
+  ];
+
+  it.each(failures)(
+    'after %s says the companies could not be loaded, and its retry leads to the tabs',
+    async (_case, failure) => {
+      const getUserCompanies = jest
+        .fn()
+        .mockResolvedValueOnce(failure)
+        .mockResolvedValue(answer([{ CompanyId: 7, Name: 'Café Aurora' }]));
+      const app = renderApp({ flow: makeRootFlow(fakeApi({ getUserCompanies })) });
+      await app.store.restored;
+      await signInThroughTheForm(app);
+
+      expect(app.rootRoutes()).toEqual(['NoCompaniesScreen']);
+      expect(screen.getByText('No se pudieron cargar tus compañías.')).toBeTruthy();
+      expect(screen.queryByText('Todavía tu perfil no tiene compañía asignada.')).toBeNull();
+      expect(screen.getByRole('button', { name: 'Volver a login' })).toBeTruthy();
+
+      fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+      await app.settle();
+      expect(getUserCompanies).toHaveBeenLastCalledWith(SIGNED_IN.UserId);
+      expect(app.rootRoutes()).toEqual(['LaunchScreen']);
+    },
+  );
+
+  it('keeps the account text for a list that came back empty', async () => {
+    const app = renderApp({ flow: makeRootFlow(fakeApi({ getUserCompanies: jest.fn(async () => answer([])) })) });
+    await app.store.restored;
+    await signInThroughTheForm(app);
+    expect(screen.getByText('Todavía tu perfil no tiene compañía asignada.')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Reintentar' })).toBeNull();
   });
 });

@@ -1,13 +1,17 @@
+import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import ErrorRetryView from '../Components/ErrorRetryView';
+import LoadingIndicator from '../Components/LoadingIndicator';
 import Avatar from '../Components/Avatar';
 import RoundedButton from '../Components/RoundedButton';
 import { externalInfo } from '../Config/AppConfig';
 import { signOut } from '../Navigation/NavigationService';
+import type { RootScreenProps } from '../Navigation/Routes';
 import { openLink } from '../Services/Links';
 import type { RootState } from '../State/RootState';
+import UserCompaniesActions from '../State/UserCompanies';
 import { ApplicationStyles, Colors, Fonts, Metrics } from '../Themes';
 
 const ACCESS_SUBJECT = 'Por favor conceder acceso a mi comercio en el app Kesto Business';
@@ -17,10 +21,28 @@ export function accessRequestMail(address: string): string {
   return `mailto:${address}?subject=${encodeURIComponent(ACCESS_SUBJECT)}`;
 }
 
-/** Where a user without any company lands: who they are, whom to write to, and the way back. */
-export default function NoCompaniesScreen() {
+type Props = RootScreenProps<'NoCompaniesScreen'>;
+
+/**
+ * Where a user without any company lands: who they are, whom to write to, and the way back.
+ * A companies request that failed lands here too; then the screen says so and offers to try
+ * again rather than telling the merchant the account has no company.
+ */
+export default function NoCompaniesScreen({ navigation }: Props) {
   const dispatch = useDispatch();
   const profile = useSelector((state: RootState) => state.profile.profile);
+  const { error, fetching, userId, companies } = useSelector((state: RootState) => state.userCompanies);
+  const failed = error === true;
+  const hasCompanies = fetching !== true && companies.length > 0;
+
+  useEffect(() => {
+    // A retry that found the companies leads on to the tabs, leaving no way back here.
+    if (hasCompanies) navigation.replace('LaunchScreen');
+  }, [hasCompanies, navigation]);
+
+  const retry = () => {
+    if (userId !== null) dispatch(UserCompaniesActions.userCompaniesRequest(userId));
+  };
 
   return (
     <ScrollView style={styles.container} contentContainerStyle={styles.content}>
@@ -34,16 +56,26 @@ export default function NoCompaniesScreen() {
         </View>
       ) : null}
 
-      <ErrorRetryView text="Todavía tu perfil no tiene compañía asignada." />
-
-      <Text style={styles.contact}>{'Por favor contactanos vía '}</Text>
-      <Text
-        style={[styles.contact, styles.link]}
-        accessibilityRole="link"
-        onPress={() => openLink(accessRequestMail(externalInfo.supportEmail))}
-      >
-        {externalInfo.supportEmail}
-      </Text>
+      {failed ? (
+        <>
+          <ErrorRetryView text="No se pudieron cargar tus compañías." />
+          <View style={styles.retry}>
+            {fetching ? <LoadingIndicator animating /> : <RoundedButton text="Reintentar" onPress={retry} />}
+          </View>
+        </>
+      ) : (
+        <>
+          <ErrorRetryView text="Todavía tu perfil no tiene compañía asignada." />
+          <Text style={styles.contact}>{'Por favor contactanos vía '}</Text>
+          <Text
+            style={[styles.contact, styles.link]}
+            accessibilityRole="link"
+            onPress={() => openLink(accessRequestMail(externalInfo.supportEmail))}
+          >
+            {externalInfo.supportEmail}
+          </Text>
+        </>
+      )}
 
       <RoundedButton text="Volver a login" onPress={() => signOut(dispatch)} />
     </ScrollView>
@@ -60,4 +92,5 @@ const styles = StyleSheet.create({
   name: { fontFamily: Fonts.type.bold, fontSize: 28, fontWeight: '900', color: Colors.coal, flexShrink: 1 },
   contact: { ...Fonts.style.normal, color: Colors.error, textAlign: 'center' },
   link: { textDecorationLine: 'underline', marginBottom: Metrics.doubleBaseMargin },
+  retry: { minHeight: 65, justifyContent: 'center', marginBottom: Metrics.baseMargin },
 });

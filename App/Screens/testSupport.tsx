@@ -93,3 +93,12 @@ export function screenButton(name: string) {
   expect(buttons).toHaveLength(1);
   return buttons[0];
 }
+
+/** Signs in as the user does, through the login form, and lets the sign-in chain finish. */
+export async function signInThroughTheForm(app: App, email = 'ana@cafe-aurora.mx', password = 'kesto1234') {
+  fireEvent.changeText(screen.getByLabelText('Email'), email);
+  fireEvent.changeText(screen.getByLabelText('Contraseña'), password);
+  fireEvent.press(screen.getByRole('button', { name: 'Entrar' }));
+  await app.settle();
+  await app.settle();
+}
