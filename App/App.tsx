@@ -3,6 +3,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import RootContainer from './RootContainer';
 import createStore from './Store/CreateStore';
+import { ThemeProvider } from './Themes';
 
 // Created once, when this code loads, before the root gate first mounts.
 export const store = createStore();
@@ -11,9 +12,11 @@ export const store = createStore();
 export default function App() {
   return (
     <SafeAreaProvider>
-      <Provider store={store}>
-        <RootContainer />
-      </Provider>
+      <ThemeProvider>
+        <Provider store={store}>
+          <RootContainer />
+        </Provider>
+      </ThemeProvider>
     </SafeAreaProvider>
   );
 }

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { Colors, Fonts, Metrics } from '../Themes';
+import { Fonts, Metrics, themedStyles } from '../Themes';
 
 interface Props {
   onPress?: () => void;
@@ -27,6 +27,7 @@ export default function RoundedButton({
   disabled,
   accessibilityLabel,
 }: Props) {
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -45,21 +46,21 @@ export default function RoundedButton({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   button: {
     height: 45,
     borderRadius: 3,
     marginHorizontal: Metrics.section,
     marginVertical: Metrics.baseMargin,
-    backgroundColor: Colors.backgroundOpaque,
+    backgroundColor: colors.backgroundOpaque,
     justifyContent: 'center',
   },
   pressed: { opacity: 0.8 },
   buttonText: {
-    color: Colors.snow,
+    color: colors.snow,
     textAlign: 'center',
     fontWeight: 'bold',
     fontSize: Fonts.size.medium,
     marginVertical: Metrics.baseMargin,
   },
-});
+}));

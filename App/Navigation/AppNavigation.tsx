@@ -7,6 +7,7 @@ import LoginScreen from '../Screens/LoginScreen';
 import PlaceholderScreen from '../Screens/PlaceholderScreen';
 import { NavigationStyles } from '../Themes';
 import { BackToListButton, VouchersBackButton } from './BackButtons';
+import { defaultBackButton } from './DefaultBackButton';
 import { HeaderIconButton } from './HeaderButtons';
 import { isMainTabBarHidden } from './TabBarRules';
 import lazyScreen from './LazyScreen';
@@ -65,6 +66,7 @@ export const sharedHeaderOptions: NativeStackNavigationOptions = {
   headerTintColor: NavigationStyles.headerTextColor,
   headerBackTitle: 'Atrás',
   headerBackButtonDisplayMode: 'default',
+  ...defaultBackButton,
 };
 
 export const sharedTabOptions: BottomTabNavigationOptions = {

@@ -76,7 +76,7 @@ export default function LoginScreen({ navigation }: Props) {
             placeholderTextColor={Colors.snow}
             accessibilityLabel="Email"
             keyboardType="email-address"
-            autoComplete="email"
+            autoComplete="username"
             returnKeyType="next"
             onSubmitEditing={() => passwordInput.current?.focus()}
             autoCapitalize="none"
@@ -95,7 +95,7 @@ export default function LoginScreen({ navigation }: Props) {
             placeholderTextColor={Colors.snow}
             accessibilityLabel="Contraseña"
             secureTextEntry
-            autoComplete="password"
+            autoComplete="current-password"
             returnKeyType="go"
             onSubmitEditing={signIn}
             autoCapitalize="none"

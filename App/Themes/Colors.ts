@@ -1,3 +1,9 @@
+/**
+ * The product's palette, by the names the screens use (`rgba` values keep their spacing).
+ * Screens and components never read it directly: they take the palette in force from the theme
+ * (`useTheme`, `themedStyles`), which switches to `HighContrastColors` when the system asks for
+ * more contrast.
+ */
 const Colors = Object.freeze({
   background: '#ee5829',
   backgroundOpaque: '#CB4318',
@@ -21,4 +27,39 @@ const Colors = Object.freeze({
   tan: 'rgba(238,136,96,0.80)',
 });
 
-export default Colors;
+/** A palette: the same names, each a colour (the gradient a list of stops). */
+export type Palette = {
+  readonly [Name in keyof typeof Colors]: (typeof Colors)[Name] extends string
+    ? string
+    : readonly [string, string, ...string[]];
+};
+
+/**
+ * The same hues, darker or lighter where a text would fall short of WCAG AA against the
+ * background it is drawn on (4.5 : 1; 3 : 1 for large text): the oranges deepen under white
+ * text, white text is opaque, greys used for text darken.
+ */
+export const HighContrastColors: Palette = Object.freeze({
+  background: '#B23C12',
+  backgroundOpaque: '#9A320D',
+  backgroundGradient: Object.freeze(['#B85A0C', '#B8451A', '#B23C12', '#9A320D'] as const),
+  statusBarColor: '#B85A0C',
+  clear: '#000',
+  facebook: '#2D4373',
+  transparent: 'rgba(0,0,0,0)',
+  silver: '#FFFFFF',
+  steel: '#767676',
+  error: '#B71C1C',
+  frost: '#4A4A4A',
+  cloud: 'rgba(120,120,120, 0.35)',
+  cloudy: 'rgba(40,40,40, 0.95)',
+  windowTint: '#263038',
+  panther: '#000000',
+  charcoal: '#555559',
+  coal: '#1A1A1A',
+  snow: '#FFFFFF',
+  success: '#1B5E20',
+  tan: '#F2C2AE',
+});
+
+export default Colors as Palette;

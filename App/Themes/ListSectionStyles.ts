@@ -1,21 +1,26 @@
 import { StyleSheet } from 'react-native';
 
-import ApplicationStyles from './ApplicationStyles';
-import Colors from './Colors';
+import { applicationStyles } from './ApplicationStyles';
+import Colors, { type Palette } from './Colors';
 import Metrics from './Metrics';
 
-/** The section list look of the campaign list. */
-const ListSectionStyles = StyleSheet.create({
-  container: { ...ApplicationStyles.screen.container, overflow: 'hidden', backgroundColor: Colors.steel },
-  sectionHeader: {
-    flexDirection: 'row',
-    justifyContent: 'center',
-    alignItems: 'center',
-    paddingVertical: Metrics.smallMargin,
-    backgroundColor: Colors.tan,
-  },
-  boldLabel: { fontWeight: 'bold', textAlign: 'center', color: Colors.frost, marginBottom: Metrics.smallMargin },
-  itemListSeparator: { height: 1, backgroundColor: '#BCBBC1' },
-});
+/** The section list look of the campaign list, in one palette. */
+export function listSectionStyles(colors: Palette) {
+  return StyleSheet.create({
+    container: { ...applicationStyles(colors).screen.container, overflow: 'hidden', backgroundColor: colors.steel },
+    sectionHeader: {
+      flexDirection: 'row',
+      justifyContent: 'center',
+      alignItems: 'center',
+      paddingVertical: Metrics.smallMargin,
+      backgroundColor: colors.tan,
+    },
+    boldLabel: { fontWeight: 'bold', textAlign: 'center', color: colors.frost, marginBottom: Metrics.smallMargin },
+    itemListSeparator: { height: 1, backgroundColor: '#BCBBC1' },
+  });
+}
+
+/** The list section styles in the product's palette (the theme's default). */
+const ListSectionStyles = listSectionStyles(Colors);
 
 export default ListSectionStyles;

@@ -1,0 +1,66 @@
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { applicationStyles } from './ApplicationStyles';
+import Colors, { HighContrastColors, type Palette } from './Colors';
+import { watchHighContrast } from './Contrast';
+import { listSectionStyles } from './ListSectionStyles';
+import { navigationStyles } from './NavigationStyles';
+
+/** Everything coloured that screens draw with, in the palette in force. */
+export interface Theme {
+  highContrast: boolean;
+  colors: Palette;
+  applicationStyles: ReturnType<typeof applicationStyles>;
+  navigationStyles: ReturnType<typeof navigationStyles>;
+  listSectionStyles: ReturnType<typeof listSectionStyles>;
+}
+
+function makeTheme(colors: Palette, highContrast: boolean): Theme {
+  return Object.freeze({
+    highContrast,
+    colors,
+    applicationStyles: applicationStyles(colors),
+    navigationStyles: navigationStyles(colors, highContrast),
+    listSectionStyles: listSectionStyles(colors),
+  });
+}
+
+/** The product's look, and the same hues for a system that asks for more contrast. */
+export const Themes = Object.freeze({
+  standard: makeTheme(Colors, false),
+  highContrast: makeTheme(HighContrastColors, true),
+});
+
+const ThemeContext = createContext<Theme>(Themes.standard);
+
+/** Follows the system's contrast setting, live, for everything below it. */
+export function ThemeProvider({ children, highContrast }: { children: ReactNode; highContrast?: boolean }) {
+  const [systemHigh, setSystemHigh] = useState(false);
+  useEffect(() => (highContrast === undefined ? watchHighContrast(setSystemHigh) : undefined), [highContrast]);
+  const high = highContrast ?? systemHigh;
+  return <ThemeContext.Provider value={high ? Themes.highContrast : Themes.standard}>{children}</ThemeContext.Provider>;
+}
+
+/** The theme in force. */
+export function useTheme(): Theme {
+  return useContext(ThemeContext);
+}
+
+/**
+ * A style sheet made from the theme: `const useStyles = themedStyles((theme) => ({ … }))` at
+ * the bottom of a file, `const styles = useStyles()` in the component. Each palette's sheet is
+ * made once, the first time it is needed.
+ */
+export function themedStyles<T extends StyleSheet.NamedStyles<T>>(factory: (theme: Theme) => T): () => T {
+  const sheets = new Map<Theme, T>();
+  return function useThemedStyles(): T {
+    const theme = useTheme();
+    let sheet = sheets.get(theme);
+    if (!sheet) {
+      sheet = StyleSheet.create(factory(theme));
+      sheets.set(theme, sheet);
+    }
+    return sheet;
+  };
+}
