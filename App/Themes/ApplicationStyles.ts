@@ -89,7 +89,7 @@ export function applicationStyles(Colors: Palette) {
   };
 }
 
-export type ApplicationStyles = ReturnType<typeof applicationStyles>;
+export type ApplicationStyleSheet = ReturnType<typeof applicationStyles>;
 
 /** The shared styles in the product's palette (the theme's default). */
 const ApplicationStyles = applicationStyles(Colors);

@@ -33,7 +33,7 @@ export function navigationStyles(colors: Palette, highContrast = false) {
   });
 }
 
-export type NavigationStyles = ReturnType<typeof navigationStyles>;
+export type NavigationStyleSheet = ReturnType<typeof navigationStyles>;
 
 /** The navigation styles in the product's palette (the theme's default). */
 const NavigationStyles = navigationStyles(Colors);
