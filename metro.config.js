@@ -1,10 +1,7 @@
-// Metro, as Expo sets it up, with two changes for the web build:
-// - the code reader's WebAssembly decoder ships with the build as a file of its own, fetched
-//   from the app's origin when the camera opens;
-// - Animated's list components load on first use instead of at start-up (metro/lazyAnimatedList.js);
-// and, for every platform, a transform cache that follows the build settings.
+// Metro, as Expo sets it up, with two changes: the code reader's WebAssembly decoder ships with
+// the web build as a file of its own, fetched from the app's origin when the camera opens; and
+// the transform cache follows the build settings.
 const crypto = require('node:crypto');
-const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -24,19 +21,5 @@ function buildSettingsDigest(env) {
   return crypto.createHash('sha256').update(JSON.stringify(settings)).digest('hex');
 }
 config.cacheVersion = `${config.cacheVersion ?? ''}+settings-${buildSettingsDigest(process.env)}`;
-
-const ANIMATED_INDEX = path.join('react-native-web', 'dist', 'vendor', 'react-native', 'Animated', 'Animated.js');
-const LAZY_LISTS = {
-  './components/AnimatedFlatList': path.join(__dirname, 'metro', 'AnimatedFlatList.js'),
-  './components/AnimatedSectionList': path.join(__dirname, 'metro', 'AnimatedSectionList.js'),
-};
-
-const resolveRequest = config.resolver.resolveRequest;
-config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (platform === 'web' && context.originModulePath.endsWith(ANIMATED_INDEX) && LAZY_LISTS[moduleName]) {
-    return { type: 'sourceFile', filePath: LAZY_LISTS[moduleName] };
-  }
-  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
-};
 
 module.exports = config;

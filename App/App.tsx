@@ -1,5 +1,4 @@
 import { Provider } from 'react-redux';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import RootContainer from './RootContainer';
 import createStore from './Store/CreateStore';
@@ -11,12 +10,10 @@ export const store = createStore();
 /** The root gate: it owns the store and hands it to everything below. */
 export default function App() {
   return (
-    <SafeAreaProvider>
-      <ThemeProvider>
-        <Provider store={store}>
-          <RootContainer />
-        </Provider>
-      </ThemeProvider>
-    </SafeAreaProvider>
+    <ThemeProvider>
+      <Provider store={store}>
+        <RootContainer />
+      </Provider>
+    </ThemeProvider>
   );
 }

@@ -1,7 +1,7 @@
 import { HeaderBackButton } from '@react-navigation/elements';
 import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 
-import { NavigationStyles } from '../Themes';
+import { useTheme } from '../Themes';
 
 type Navigation = Pick<NavigationProp<ParamListBase>, 'getState' | 'getParent' | 'dispatch' | 'goBack'>;
 
@@ -33,11 +33,12 @@ interface Props {
 }
 
 function HeaderBack({ navigation, onPress }: Props) {
+  const { navigationStyles } = useTheme();
   return (
     <HeaderBackButton
       label="Atrás"
       accessibilityLabel="Volver a la lista"
-      tintColor={NavigationStyles.headerTextColor}
+      tintColor={navigationStyles.headerTextColor}
       displayMode="default"
       onPress={() => onPress(navigation)}
     />

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import Icon, { type IconName, type PlatformIconName } from '../Components/Icon';
-import { Metrics, NavigationStyles } from '../Themes';
+import { Metrics, useTheme } from '../Themes';
 
 interface Props {
   icon: IconName | PlatformIconName;
@@ -12,6 +12,7 @@ interface Props {
 
 /** An icon in a header, in the header's tint, with a Spanish name for screen readers. */
 export function HeaderIconButton({ icon, label, onPress, size = 27 }: Props) {
+  const { navigationStyles } = useTheme();
   return (
     <Pressable
       accessibilityRole="button"
@@ -20,7 +21,7 @@ export function HeaderIconButton({ icon, label, onPress, size = 27 }: Props) {
       hitSlop={10}
       style={styles.button}
     >
-      <Icon name={icon} size={size} color={NavigationStyles.headerTextColor} />
+      <Icon name={icon} size={size} color={navigationStyles.headerTextColor} />
     </Pressable>
   );
 }

@@ -1,8 +1,9 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
-import type { CompositeScreenProps, NavigatorScreenParams, ParamListBase } from '@react-navigation/native';
+import type { CompositeScreenProps, NavigatorScreenParams, ParamListBase, RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { CompanyRecord } from '../State/UserCompanies';
+import type { RootStackNavigationProp } from './RootStack';
 
 /**
  * Every route of the app with its parameters, one list per navigator. The navigators are made
@@ -80,7 +81,7 @@ export type MoreStackParamList = {
 };
 
 // A screen's props: its own stack's navigation, able to reach the navigators it is nested in.
-type RootProps = NativeStackScreenProps<RootStackParamList>;
+type RootProps = RootScreenProps<keyof RootStackParamList>;
 type MainTabProps = CompositeScreenProps<BottomTabScreenProps<MainTabParamList>, RootProps>;
 type CampaingDetailTabProps = CompositeScreenProps<
   BottomTabScreenProps<CampaingDetailTabParamList>,
@@ -94,7 +95,10 @@ type StackScreenProps<
   Parent extends MainTabProps | CampaingDetailTabProps,
 > = CompositeScreenProps<NativeStackScreenProps<L, K>, Parent>;
 
-export type RootScreenProps<K extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, K>;
+export type RootScreenProps<K extends keyof RootStackParamList> = {
+  navigation: RootStackNavigationProp<RootStackParamList, K>;
+  route: RouteProp<RootStackParamList, K>;
+};
 export type DashboardScreenProps<K extends keyof DashboardStackParamList> = StackScreenProps<
   DashboardStackParamList,
   K,

@@ -1,0 +1,367 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { PlatformIconName } from '../Components/Icon';
+import Companies from '../Screens/Companies';
+import CompanyDetail from '../Screens/CompanyDetail';
+import MoreSettingsScreen from '../Screens/MoreSettingsScreen';
+import PlaceholderScreen from '../Screens/PlaceholderScreen';
+import Profile from '../Screens/Profile';
+import RedemptionManual from '../Screens/RedemptionManual';
+import RedemptionQR from '../Screens/RedemptionQR';
+import RedemptionScreen from '../Screens/RedemptionScreen';
+import { BackToListButton, VouchersBackButton } from './BackButtons';
+import { HeaderIconButton } from './HeaderButtons';
+import { tabIcon, useHeaderOptions, useTabOptions } from './NavigationOptions';
+import type {
+  AnalyticsStackParamList,
+  CampaingDetailTabParamList,
+  CampaingsStackParamList,
+  CopywritingStackParamList,
+  DashboardStackParamList,
+  ImagesStackParamList,
+  InformationStackParamList,
+  MainTabParamList,
+  MoreStackParamList,
+  RedemptionNavigation,
+  RedemptionStackParamList,
+  VouchersStackParamList,
+} from './Routes';
+import { isMainTabBarHidden } from './TabBarRules';
+
+/**
+ * The signed-in app: the main tab bar with one stack per tab, and a campaign's own tab bar with
+ * one stack per detail tab. Route names are what screens navigate by (Routes.ts lists them with
+ * their parameters).
+ *
+ * This file and the screens it imports are one chunk that loads on demand, fetched once the
+ * login form is on screen. Its screens are imported here directly: had each screen its own
+ * chunk, the bundler would hoist whatever two of them share (icons, the company selector, …)
+ * into a common chunk that loads at start-up. What is heavy and used in one place only (the
+ * camera and its decoder, charts, the HTML view, long texts) loads on demand from inside its
+ * screen, and imports nothing of the signed-in app.
+ */
+
+const DashboardScreen: ComponentType = PlaceholderScreen;
+const StatsScreen: ComponentType = PlaceholderScreen;
+const StatsModal: ComponentType = PlaceholderScreen;
+const CampaingsScreen: ComponentType = PlaceholderScreen;
+const CampaingSearchScreen: ComponentType = PlaceholderScreen;
+const CampaingDetails: ComponentType = PlaceholderScreen;
+const CampaingVariation: ComponentType = PlaceholderScreen;
+const CampaingImagesScreen: ComponentType = PlaceholderScreen;
+const CampaingCopywritingScreen: ComponentType = PlaceholderScreen;
+const CampaingAnalyticsScreen: ComponentType = PlaceholderScreen;
+const Vouchers: ComponentType = PlaceholderScreen;
+const VoucherDetail: ComponentType = PlaceholderScreen;
+const VoucherSearchModal: ComponentType = PlaceholderScreen;
+export { default as NoCompaniesScreen } from '../Screens/NoCompaniesScreen';
+
+const AppInfo: ComponentType = PlaceholderScreen;
+const Licenses: ComponentType = PlaceholderScreen;
+const AppTour: ComponentType = PlaceholderScreen;
+
+const MainTabs = createBottomTabNavigator<MainTabParamList>();
+const DashboardStack = createNativeStackNavigator<DashboardStackParamList>();
+const CampaingsStack = createNativeStackNavigator<CampaingsStackParamList>();
+const DetailTabs = createBottomTabNavigator<CampaingDetailTabParamList>();
+const InformationStack = createNativeStackNavigator<InformationStackParamList>();
+const ImagesStack = createNativeStackNavigator<ImagesStackParamList>();
+const CopywritingStack = createNativeStackNavigator<CopywritingStackParamList>();
+const AnalyticsStack = createNativeStackNavigator<AnalyticsStackParamList>();
+const VouchersStack = createNativeStackNavigator<VouchersStackParamList>();
+const RedemptionStack = createNativeStackNavigator<RedemptionStackParamList>();
+const MoreStack = createNativeStackNavigator<MoreStackParamList>();
+
+function DashboardNavigator() {
+  return (
+    <DashboardStack.Navigator initialRouteName="DashboardScreen" screenOptions={useHeaderOptions()}>
+      <DashboardStack.Screen name="DashboardScreen" component={DashboardScreen} options={{ headerShown: false }} />
+      <DashboardStack.Screen name="StatsScreen" component={StatsScreen} options={{ title: '' }} />
+      <DashboardStack.Screen name="StatsModal" component={StatsModal} options={{ title: '' }} />
+    </DashboardStack.Navigator>
+  );
+}
+
+function InformationNavigator() {
+  return (
+    <InformationStack.Navigator initialRouteName="CampaingDetails" screenOptions={useHeaderOptions()}>
+      <InformationStack.Screen
+        name="CampaingDetails"
+        component={CampaingDetails}
+        options={({ navigation }) => ({
+          title: 'Detalle',
+          headerLeft: () => <BackToListButton navigation={navigation} />,
+        })}
+      />
+      <InformationStack.Screen name="CampaingVariation" component={CampaingVariation} options={{ title: 'Producto' }} />
+    </InformationStack.Navigator>
+  );
+}
+
+function ImagesNavigator() {
+  return (
+    <ImagesStack.Navigator screenOptions={useHeaderOptions()}>
+      <ImagesStack.Screen
+        name="CampaingImagesScreen"
+        component={CampaingImagesScreen}
+        options={({ navigation }) => ({
+          title: 'Galeria',
+          headerLeft: () => <BackToListButton navigation={navigation} />,
+        })}
+      />
+    </ImagesStack.Navigator>
+  );
+}
+
+function CopywritingNavigator() {
+  return (
+    <CopywritingStack.Navigator screenOptions={useHeaderOptions()}>
+      <CopywritingStack.Screen
+        name="CampaingCopywritingScreen"
+        component={CampaingCopywritingScreen}
+        options={({ navigation }) => ({
+          title: 'Letra pequeña',
+          headerLeft: () => <BackToListButton navigation={navigation} />,
+        })}
+      />
+    </CopywritingStack.Navigator>
+  );
+}
+
+function AnalyticsNavigator() {
+  return (
+    <AnalyticsStack.Navigator screenOptions={useHeaderOptions()}>
+      <AnalyticsStack.Screen
+        name="CampaingAnalyticsScreen"
+        component={CampaingAnalyticsScreen}
+        options={({ navigation }) => ({
+          title: 'Analiticas',
+          headerLeft: () => <BackToListButton navigation={navigation} />,
+        })}
+      />
+    </AnalyticsStack.Navigator>
+  );
+}
+
+function VouchersNavigator() {
+  return (
+    <VouchersStack.Navigator initialRouteName="Vouchers" screenOptions={useHeaderOptions()}>
+      <VouchersStack.Screen
+        name="Vouchers"
+        component={Vouchers}
+        options={({ navigation }) => ({
+          title: 'Vouchers',
+          headerLeft: () => <VouchersBackButton navigation={navigation} />,
+          headerRight: () => (
+            <HeaderIconButton
+              icon="ios-search"
+              label="Buscar vouchers"
+              onPress={() => navigation.navigate('VoucherSearchModal')}
+            />
+          ),
+        })}
+      />
+      <VouchersStack.Screen name="VoucherDetail" component={VoucherDetail} options={{ title: 'Detalle del Cupón' }} />
+      <VouchersStack.Screen name="VoucherSearchModal" component={VoucherSearchModal} />
+    </VouchersStack.Navigator>
+  );
+}
+
+/** One campaign's own tab bar; it stays visible on every route of its stacks. */
+function CampaingDetailNavigator() {
+  return (
+    <DetailTabs.Navigator initialRouteName="CampaingInformation" screenOptions={useTabOptions()}>
+      <DetailTabs.Screen
+        name="CampaingInformation"
+        component={InformationNavigator}
+        options={{
+          tabBarLabel: 'Detalle',
+          tabBarIcon: tabIcon('information'),
+          tabBarAccessibilityLabel: 'Detalle',
+        }}
+      />
+      <DetailTabs.Screen
+        name="CampaingImages"
+        component={ImagesNavigator}
+        options={{
+          tabBarLabel: 'Imágenes',
+          tabBarIcon: tabIcon('images'),
+          tabBarAccessibilityLabel: 'Imágenes',
+        }}
+      />
+      <DetailTabs.Screen
+        name="CampaingCopywriting"
+        component={CopywritingNavigator}
+        options={{
+          tabBarLabel: 'Reglas',
+          tabBarIcon: tabIcon('book'),
+          tabBarAccessibilityLabel: 'Reglas',
+        }}
+      />
+      <DetailTabs.Screen
+        name="CampaingAnalytics"
+        component={AnalyticsNavigator}
+        options={{
+          tabBarLabel: 'Análiticas',
+          tabBarIcon: tabIcon('analytics'),
+          tabBarAccessibilityLabel: 'Análiticas',
+        }}
+      />
+      <DetailTabs.Screen
+        name="CampaingVouchers"
+        component={VouchersNavigator}
+        options={{
+          tabBarLabel: 'Vouchers',
+          tabBarIcon: tabIcon('barcode'),
+          tabBarAccessibilityLabel: 'Vouchers',
+        }}
+      />
+    </DetailTabs.Navigator>
+  );
+}
+
+function CampaingsNavigator() {
+  return (
+    <CampaingsStack.Navigator initialRouteName="Campaings" screenOptions={useHeaderOptions()}>
+      <CampaingsStack.Screen
+        name="Campaings"
+        component={CampaingsScreen}
+        options={({ navigation }) => ({
+          title: 'Campañas',
+          headerRight: () => (
+            <HeaderIconButton
+              icon="ios-search"
+              label="Buscar"
+              onPress={() => navigation.navigate('CampaingSearchScreen')}
+            />
+          ),
+        })}
+      />
+      <CampaingsStack.Screen name="CampaingSearchScreen" component={CampaingSearchScreen} />
+      <CampaingsStack.Screen
+        name="CampaingDetailScreen"
+        component={CampaingDetailNavigator}
+        options={{ headerShown: false }}
+      />
+    </CampaingsStack.Navigator>
+  );
+}
+
+type EntryRoute = 'RedemptionQR' | 'RedemptionManual';
+
+/** The two entry screens swap for each other in place: neither has a way back to the other. */
+function entryOptions(title: string, swap: { icon: PlatformIconName; label: string; route: EntryRoute }) {
+  return ({ navigation }: { navigation: Pick<RedemptionNavigation, 'replace'> }): NativeStackNavigationOptions => ({
+    title,
+    headerLeft: () => null,
+    headerBackVisible: false,
+    headerRight: () => (
+      <HeaderIconButton icon={swap.icon} size={25} label={swap.label} onPress={() => navigation.replace(swap.route)} />
+    ),
+  });
+}
+
+const redemptionEntryOptions = {
+  RedemptionQR: entryOptions('Leer QR', {
+    icon: 'keypad',
+    label: 'Escribir código',
+    route: 'RedemptionManual',
+  }),
+  RedemptionManual: entryOptions('Escribir código', {
+    icon: 'camera',
+    label: 'Leer QR',
+    route: 'RedemptionQR',
+  }),
+};
+
+function RedemptionNavigator() {
+  return (
+    <RedemptionStack.Navigator initialRouteName="RedemptionQR" screenOptions={useHeaderOptions()}>
+      <RedemptionStack.Screen
+        name="RedemptionQR"
+        component={RedemptionQR}
+        options={redemptionEntryOptions.RedemptionQR}
+      />
+      <RedemptionStack.Screen
+        name="RedemptionManual"
+        component={RedemptionManual}
+        options={redemptionEntryOptions.RedemptionManual}
+      />
+      <RedemptionStack.Screen
+        name="RedemptionScreen"
+        component={RedemptionScreen}
+        options={{ title: 'Redime el cupón' }}
+      />
+    </RedemptionStack.Navigator>
+  );
+}
+
+function MoreNavigator() {
+  return (
+    <MoreStack.Navigator initialRouteName="MoreSettingsScreen" screenOptions={useHeaderOptions()}>
+      <MoreStack.Screen name="MoreSettingsScreen" component={MoreSettingsScreen} options={{ title: 'Más' }} />
+      <MoreStack.Screen name="AppInfo" component={AppInfo} options={{ headerShown: false }} />
+      <MoreStack.Screen name="Licenses" component={Licenses} options={{ title: 'Licencias' }} />
+      <MoreStack.Screen name="Profile" component={Profile} options={{ title: 'Mi Perfil' }} />
+      {/* The tour draws edge to edge, without a header. */}
+      <MoreStack.Screen name="AppTour" component={AppTour} options={{ headerShown: false }} />
+      <MoreStack.Screen name="Companies" component={Companies} options={{ title: 'Mis compañias' }} />
+      <MoreStack.Screen
+        name="CompanyDetail"
+        component={CompanyDetail}
+        options={({ route }) => ({ title: route.params.company.Name ?? '' })}
+      />
+    </MoreStack.Navigator>
+  );
+}
+
+/** The four main tabs; the bar gives way to a campaign's own tabs and to the app tour. */
+/**
+ * The tabs with the safe-area insets their bars and headers keep clear of. The provider lives
+ * here rather than at the root: measuring the insets costs a layout pass that the login form,
+ * which needs none, should not wait for.
+ */
+export default function LaunchNavigator() {
+  return (
+    <SafeAreaProvider>
+      <MainTabsNavigator />
+    </SafeAreaProvider>
+  );
+}
+
+function MainTabsNavigator() {
+  const tabOptions = useTabOptions();
+  return (
+    <MainTabs.Navigator
+      initialRouteName="Dashboard"
+      screenOptions={({ route }) => ({
+        ...tabOptions,
+        tabBarStyle: isMainTabBarHidden(route) ? { display: 'none' } : tabOptions.tabBarStyle,
+      })}
+    >
+      <MainTabs.Screen
+        name="Dashboard"
+        component={DashboardNavigator}
+        options={{ tabBarLabel: 'Dashboard', tabBarIcon: tabIcon('ios-home') }}
+      />
+      <MainTabs.Screen
+        name="Campaings"
+        component={CampaingsNavigator}
+        options={{ tabBarLabel: 'Campañas', tabBarIcon: tabIcon('logo-buffer') }}
+      />
+      <MainTabs.Screen
+        name="Redemption"
+        component={RedemptionNavigator}
+        options={{ tabBarLabel: 'Redimir', tabBarIcon: tabIcon('qr-scanner') }}
+      />
+      <MainTabs.Screen
+        name="More"
+        component={MoreNavigator}
+        options={{ tabBarLabel: 'Más', tabBarIcon: tabIcon('more') }}
+      />
+    </MainTabs.Navigator>
+  );
+}

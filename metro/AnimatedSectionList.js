@@ -1,3 +1,0 @@
-const lazyAnimatedList = require('./lazyAnimatedList');
-
-module.exports = lazyAnimatedList(() => import('./AnimatedLists').then((lists) => ({ default: lists.SectionList })));
