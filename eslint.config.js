@@ -19,26 +19,63 @@ const ONLY_THE_ROOT_IMPORTS_THE_STORE = {
   message: 'Only the root gate imports the store wiring; screens and flows reach the store through it.',
 };
 
-function restrict(files, zones, packages = [], message = '') {
+// Colours follow the system's contrast setting only when they come from the theme in force.
+const STATIC_THEME_MESSAGE =
+  'Take colours and shared styles from the theme in force (useTheme(), themedStyles()), which follows the contrast setting.';
+const STATIC_THEME_TABLES = [
+  'Colors',
+  'HighContrastColors',
+  'ApplicationStyles',
+  'NavigationStyles',
+  'ListSectionStyles',
+];
+const ONLY_THE_THEME_GIVES_COLOURS = [
+  ...['../Themes', '../Themes/index'].map((name) => ({
+    name,
+    importNames: STATIC_THEME_TABLES,
+    message: STATIC_THEME_MESSAGE,
+  })),
+  ...['Colors', 'ApplicationStyles', 'NavigationStyles', 'ListSectionStyles'].map((table) => ({
+    name: `../Themes/${table}`,
+    message: STATIC_THEME_MESSAGE,
+  })),
+];
+
+// One `no-restricted-imports` per file: flat config lets a later block's options replace an
+// earlier one's wholesale, so a layer's packages and paths must travel together.
+function restrict(files, zones, packages = [], message = '', paths = []) {
   return {
     files,
     ignores: TESTS,
     rules: {
       'import/no-restricted-paths': ['error', { zones }],
-      ...(packages.length > 0 && {
-        'no-restricted-imports': ['error', { patterns: [{ group: packages, message }] }],
+      ...((packages.length > 0 || paths.length > 0) && {
+        'no-restricted-imports': [
+          'error',
+          {
+            ...(paths.length > 0 && { paths }),
+            ...(packages.length > 0 && { patterns: [{ group: packages, message }] }),
+          },
+        ],
       }),
     },
   };
 }
 
 /**
- * One layer of the app: the app's folders it may import (besides its own), and the libraries it
- * may not. Folders are compared after resolving the import, so no spelling of a path gets past.
+ * One layer of the app: the app's folders it may import (besides its own), the libraries it may
+ * not, and named imports it may not make (`paths`, as `no-restricted-imports` takes them). Folders
+ * are compared after resolving the import, so no spelling of a path gets past.
  */
 function layer(
   folder,
-  { mayImport, packages = [], message, also = [ONLY_THE_MAP_IMPORTS_SCREENS, ONLY_THE_ROOT_IMPORTS_THE_STORE] },
+  {
+    mayImport,
+    packages = [],
+    paths = [],
+    message,
+    also = [ONLY_THE_MAP_IMPORTS_SCREENS, ONLY_THE_ROOT_IMPORTS_THE_STORE],
+  },
 ) {
   const own = {
     target: `./App/${folder}`,
@@ -46,7 +83,7 @@ function layer(
     except: [folder, ...mayImport].map((allowed) => `./${allowed}`),
     message,
   };
-  return restrict([`App/${folder}/**/*.{ts,tsx,js}`], [own, ...also], packages, message);
+  return restrict([`App/${folder}/**/*.{ts,tsx,js}`], [own, ...also], packages, message, paths);
 }
 
 module.exports = defineConfig([
@@ -103,10 +140,12 @@ module.exports = defineConfig([
   layer('Components', {
     mayImport: ['Themes', 'Lib', 'State', 'Services', 'Config', 'Images'],
     packages: NAVIGATION,
+    paths: ONLY_THE_THEME_GIVES_COLOURS,
     message: 'Components never navigate (they take callbacks) and import no screens or flows.',
   }),
   layer('Screens', {
     mayImport: ['Components', 'State', 'Themes', 'Navigation', 'Services', 'Config', 'Lib', 'Images'],
+    paths: ONLY_THE_THEME_GIVES_COLOURS,
     message: 'Screens import no flows and no store wiring.',
   }),
   layer('Navigation', {
@@ -118,9 +157,10 @@ module.exports = defineConfig([
     message: 'The store wiring joins State, Flows and Services, nothing else.',
     also: [ONLY_THE_MAP_IMPORTS_SCREENS],
   }),
-  // The navigation map: the one file that imports screens.
+  // The navigation map, the only files that import screens: the root stack, and the signed-in
+  // app's navigators, which load on demand.
   restrict(
-    ['App/Navigation/AppNavigation.tsx'],
+    ['App/Navigation/AppNavigation.tsx', 'App/Navigation/MainTabs.tsx'],
     [
       {
         target: './App/Navigation',

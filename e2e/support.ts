@@ -1,3 +1,4 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type APIRequestContext, type Page, type Request } from '@playwright/test';
 
 export const DEMO = { email: 'demo@kesto.mx', password: 'kesto1234' };
@@ -37,4 +38,73 @@ export async function expectTabs(page: Page) {
       .first(),
   ).toBeVisible();
   await expect(page.getByLabel('Email')).toHaveCount(0);
+}
+
+/** Opens a tab of the signed-in app's main bar by its label. */
+export async function openMainTab(page: Page, label: string) {
+  await page
+    .getByRole('tab', { name: new RegExp(label) })
+    .or(page.getByRole('button', { name: new RegExp(label) }))
+    .first()
+    .click();
+}
+
+/** From the tabs, opens the typed-code screen of the "Redimir" tab. */
+export async function openManualEntry(page: Page) {
+  await page.goto('/');
+  await signIn(page, DEMO.email, DEMO.password);
+  await expectTabs(page);
+  await openMainTab(page, 'Redimir');
+  await page.getByRole('button', { name: 'Escribir código' }).click();
+  await expect(page.getByText('Número de cupón')).toBeVisible();
+}
+
+/** Types a voucher's code digit by digit, as staff do, and sends it to be validated. */
+export async function validateCode(page: Page, code: string) {
+  const field = page.getByPlaceholder('#######-###-###');
+  await field.fill('');
+  await field.pressSequentially(code.replace(/-/g, ''));
+  await expect(field).toHaveValue(code);
+  await page.getByRole('button', { name: 'Validar' }).click();
+}
+
+/**
+ * Resolves once the page has stopped changing for a moment: transitions and fades are drawn by
+ * script, frame by frame, and a contrast measured halfway through one measures nothing real.
+ */
+export async function pageSettled(page: Page, quietMs = 300, atMostMs = 5000) {
+  await page.evaluate(
+    ([quiet, atMost]) =>
+      new Promise<void>((resolve) => {
+        const observer = new MutationObserver(() => {
+          clearTimeout(timer);
+          timer = setTimeout(done, quiet);
+        });
+        let timer = setTimeout(done, quiet);
+        const cap = setTimeout(done, atMost);
+        function done() {
+          observer.disconnect();
+          clearTimeout(timer);
+          clearTimeout(cap);
+          resolve();
+        }
+        observer.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+      }),
+    [quietMs, atMostMs] as const,
+  );
+}
+
+/**
+ * What axe finds serious or critical on the page as it stands, leaving out the rules named in
+ * `tolerated`; one line per problem, naming the elements, so a failure reads on its own.
+ */
+export async function accessibilityProblems(page: Page, tolerated: readonly string[] = []): Promise<string[]> {
+  await pageSettled(page);
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  return violations
+    .filter(({ impact, id }) => (impact === 'serious' || impact === 'critical') && !tolerated.includes(id))
+    .map(
+      ({ id, impact, help, nodes }) =>
+        `${id} (${impact}): ${help} — ${nodes.map((node) => `${node.target.join(' ')}: ${node.failureSummary ?? ''}`).join(' | ')}`,
+    );
 }

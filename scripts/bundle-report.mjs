@@ -5,6 +5,7 @@
 // source maps, and prints the largest modules by gzip bytes (each module compressed on its own,
 // so the figures rank modules; their sum exceeds the bundle's own gzip size).
 import { spawnSync } from 'node:child_process';
+import { Buffer } from 'node:buffer';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';

@@ -38,6 +38,12 @@ const refused = [
   ['App/Components/Bad.tsx', "import { useNavigation as imported } from '@react-navigation/native';"],
   ['App/Components/Bad.tsx', "import { navigationRef as imported } from '../Navigation/NavigationService';"],
   ['App/Components/Bad.tsx', "import imported from '../Screens/LoginScreen';"],
+  // Colours come from the theme in force, never from the static tables.
+  ['App/Components/Bad.tsx', "import { Colors as imported } from '../Themes';"],
+  ['App/Components/Bad.tsx', "import imported from '../Themes/Colors';"],
+  ['App/Screens/Bad.tsx', "import { Colors as imported } from '../Themes';"],
+  ['App/Screens/Bad.tsx', "import { ApplicationStyles as imported } from '../Themes';"],
+  ['App/Screens/Bad.tsx', "import { applicationStyles as imported } from '../Themes/ApplicationStyles';"],
   ['App/Screens/Bad.tsx', "import imported from '../Flows';"],
   ['App/Screens/Bad.tsx', "import imported from './LoginScreen';"],
   ['App/Screens/Bad.tsx', "import imported from '../Store/CreateStore';"],
@@ -54,11 +60,15 @@ const allowed = [
   ['App/Services/Fine.ts', "import imported from '../Config/BuildConfig';"],
   ['App/Components/Fine.tsx', "import imported from '../State/UserCompanies';"],
   ['App/Screens/Fine.tsx', "import { signOut as imported } from '../Navigation/NavigationService';"],
+  ['App/Screens/Fine.tsx', "import { Metrics, themedStyles as imported } from '../Themes';"],
+  ['App/Components/Fine.tsx', "import { Metrics, useTheme as imported } from '../Themes';"],
   ['App/Navigation/AppNavigation.tsx', "import imported from '../Screens/LoginScreen';"],
+  ['App/Navigation/MainTabs.tsx', "import imported from '../Screens/PlaceholderScreen';"],
   ['App/Store/Fine.ts', "import imported from '../Flows';"],
   ['App/App.tsx', "import imported from './Store/CreateStore';"],
   // Tests reach into every layer.
   ['App/State/Login.test.ts', "import imported from '../Store/CreateStore';"],
+  ['App/Screens/Theme.test.tsx', "import { Colors as imported } from '../Themes';"],
 ];
 
 test('a file that breaks a layer rule fails the lint run', async (t) => {

@@ -1,6 +1,6 @@
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Colors, Fonts, Metrics } from '../Themes';
+import { Fonts, Metrics, themedStyles } from '../Themes';
 
 interface Props {
   title: string;
@@ -12,6 +12,7 @@ interface Props {
 
 /** A centred notice in capitals; with `show` false it takes no space at all. */
 export default function AlertMessage({ title, style, show = true }: Props) {
+  const styles = useStyles();
   if (!show) return null;
   return (
     <View style={[styles.container, style]}>
@@ -20,7 +21,7 @@ export default function AlertMessage({ title, style, show = true }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   container: { justifyContent: 'center', marginVertical: Metrics.section },
   message: {
     marginTop: Metrics.baseMargin,
@@ -29,6 +30,6 @@ const styles = StyleSheet.create({
     fontFamily: Fonts.type.base,
     fontSize: Fonts.size.regular,
     fontWeight: 'bold',
-    color: Colors.steel,
+    color: colors.steelText,
   },
-});
+}));

@@ -19,6 +19,8 @@ export default function Avatar({ uri, size, iconSize, iconColor }: Props) {
       source={{ uri }}
       style={{ width: size, height: size, borderRadius: size / 2 }}
       resizeMode="cover"
+      // Without the role a browser's screen reader skips the name of a plain box.
+      accessibilityRole="image"
       accessibilityLabel="Foto de perfil"
     />
   );

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import {
   ALL_CODE_TYPES,
   ScannerOverlay,
-  scannerStyles,
+  useScannerStyles,
   useFacing,
   useScanGate,
   type CodeScannerProps,
@@ -20,6 +20,7 @@ export type { CodeScannerHandle } from './CodeScannerCore';
 export default function CodeScanner({ onSuccess, style, rectangleStyle, active = true, ref }: CodeScannerProps) {
   const [permission, requestPermission] = useCameraPermissions();
   const { facing, switchFacing } = useFacing();
+  const scannerStyles = useScannerStyles();
   const { scanning, onBarcodeScanned } = useScanGate(ref, onSuccess);
 
   useEffect(() => {

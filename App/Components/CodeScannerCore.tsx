@@ -2,7 +2,7 @@ import type { BarcodeScanningResult, BarcodeType, CameraType } from 'expo-camera
 import { useCallback, useImperativeHandle, useLayoutEffect, useRef, useState, type Ref } from 'react';
 import { Pressable, StyleSheet, Vibration, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Colors, Metrics } from '../Themes';
+import { Metrics, themedStyles, useTheme } from '../Themes';
 import Icon from './Icon';
 
 /** What the scanner's owner may do with it: `_setScanning(false)` re-arms it after a report. */
@@ -84,6 +84,8 @@ interface OverlayProps {
 
 /** Drawn over the picture: the target square in the middle and the camera switch at the top. */
 export function ScannerOverlay({ facing, onSwitch, rectangleStyle }: OverlayProps) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   return (
     <>
       <View style={styles.overlay}>
@@ -99,19 +101,26 @@ export function ScannerOverlay({ facing, onSwitch, rectangleStyle }: OverlayProp
         <Icon
           name={facing === 'back' ? 'ios-reverse-camera' : 'ios-camera'}
           size={Metrics.icons.medium}
-          color="white"
+          color={colors.cameraIcon}
         />
       </Pressable>
     </>
   );
 }
 
-export const scannerStyles = StyleSheet.create({
-  container: { flex: 1, overflow: 'hidden', backgroundColor: Colors.clear },
-});
+/** The scanner's own box: black wherever the camera has no picture yet. */
+export const useScannerStyles = themedStyles(({ colors }) => ({
+  container: { flex: 1, overflow: 'hidden', backgroundColor: colors.clear },
+}));
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' },
-  rectangle: { width: 200, height: 200, borderWidth: 2, borderColor: '#00FF00', backgroundColor: 'transparent' },
+  rectangle: {
+    width: 200,
+    height: 200,
+    borderWidth: 2,
+    borderColor: colors.scanTarget,
+    backgroundColor: colors.transparent,
+  },
   switch: { position: 'absolute', top: Metrics.baseMargin, alignSelf: 'center', padding: Metrics.smallMargin },
-});
+}));

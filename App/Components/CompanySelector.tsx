@@ -4,7 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import type { RootState } from '../State/RootState';
 import UserCompaniesActions, { getSelectedCompany, type CompanyRecord } from '../State/UserCompanies';
-import { Colors, Fonts, Metrics } from '../Themes';
+import { Fonts, Metrics, themedStyles, useTheme } from '../Themes';
 import Icon from './Icon';
 
 export const HEADER_HEIGHT = 45;
@@ -29,6 +29,8 @@ export default function CompanySelector({ onItemSelect = () => undefined }: Prop
   const companies = useSelector((state: RootState) => state.userCompanies.companies);
   const selected = useSelector(getSelectedCompany);
   const [expanded, setExpanded] = useState(false);
+  const { colors } = useTheme();
+  const styles = useStyles();
   // Rows stay mounted while they fade out, so collapsing animates like expanding.
   const [rowsMounted, setRowsMounted] = useState(false);
   const expandedRef = useRef(false);
@@ -77,19 +79,19 @@ export default function CompanySelector({ onItemSelect = () => undefined }: Prop
         accessibilityLabel="Cambiar comercio"
         accessibilityState={{ expanded }}
       >
-        <Icon name="briefcase" size={25} color={Colors.snow} />
+        <Icon name="briefcase" size={25} color={colors.snow} />
         <Text style={styles.headerText} numberOfLines={1}>
           {expanded ? 'Seleccione su comercio' : selected.Name}
         </Text>
         <Animated.View style={{ transform: [{ rotate }] }}>
-          <Icon name="arrow-down" size={25} color={Colors.snow} />
+          <Icon name="arrow-down" size={25} color={colors.snow} />
         </Animated.View>
       </Pressable>
       {rowsMounted ? (
         <Animated.View style={{ opacity: rowsOpacity }}>
           {companies.map((company) => {
             const isSelected = company === selected;
-            const color = isSelected ? Colors.backgroundOpaque : Colors.coal;
+            const color = isSelected ? colors.backgroundOpaque : colors.coal;
             return (
               <Pressable
                 key={String(company.CompanyId)}
@@ -112,30 +114,30 @@ export default function CompanySelector({ onItemSelect = () => undefined }: Prop
   );
 }
 
-const styles = StyleSheet.create({
-  container: { overflow: 'hidden', backgroundColor: Colors.steel },
+const useStyles = themedStyles(({ colors }) => ({
+  container: { overflow: 'hidden', backgroundColor: colors.steel },
   header: {
     height: HEADER_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: Metrics.baseMargin,
-    backgroundColor: Colors.backgroundOpaque,
+    backgroundColor: colors.backgroundOpaque,
   },
   headerText: {
     flex: 1,
     marginHorizontal: Metrics.baseMargin,
     fontFamily: Fonts.type.bold,
     fontSize: Fonts.size.regular,
-    color: Colors.snow,
+    color: colors.snow,
   },
   row: {
     height: ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: Metrics.baseMargin,
-    backgroundColor: Colors.steel,
+    backgroundColor: colors.steel,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: Colors.charcoal,
+    borderBottomColor: colors.charcoal,
   },
   rowText: { flex: 1, marginHorizontal: Metrics.baseMargin, fontFamily: Fonts.type.base, fontSize: Fonts.size.medium },
-});
+}));

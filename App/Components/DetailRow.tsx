@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { Colors, Metrics } from '../Themes';
+import { Metrics, themedStyles } from '../Themes';
 
 interface Props {
   label: string;
@@ -16,6 +16,7 @@ export function hasValue(value: Props['value']): value is string | number {
 
 /** One labelled line of a detail screen, with a divider under it. */
 export default function DetailRow({ label, value, children }: Props) {
+  const styles = useStyles();
   return (
     <View>
       <View style={styles.row}>
@@ -27,15 +28,15 @@ export default function DetailRow({ label, value, children }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingVertical: Metrics.baseMargin,
     paddingHorizontal: Metrics.baseMargin,
   },
-  label: { flex: 3, color: Colors.cloudy, fontSize: 12 },
+  label: { flex: 3, color: colors.cloudy, fontSize: 12 },
   valueBox: { flex: 5, alignItems: 'flex-end' },
-  value: { color: Colors.frost, fontSize: 14, fontWeight: 'bold', textAlign: 'right' },
-  divider: { height: 1, backgroundColor: Colors.steel, marginHorizontal: Metrics.baseMargin },
-});
+  value: { color: colors.frost, fontSize: 14, fontWeight: 'bold', textAlign: 'right' },
+  divider: { height: 1, backgroundColor: colors.steel, marginHorizontal: Metrics.baseMargin },
+}));

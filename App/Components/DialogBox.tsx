@@ -1,7 +1,7 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, Text, View } from 'react-native';
 
 import Dialog, { type DialogButton, type PendingDialog } from '../Services/Dialog.web';
-import { Colors, Fonts, Metrics } from '../Themes';
+import { Fonts, Metrics, themedStyles } from '../Themes';
 
 /** One dialog in the browser: its title, message and buttons over the app. */
 export default function DialogBox({ dialog }: { dialog: PendingDialog }) {
@@ -9,11 +9,14 @@ export default function DialogBox({ dialog }: { dialog: PendingDialog }) {
   const messageId = `dialog-${dialog.id}-message`;
   const answer = (button?: DialogButton) => Dialog.answer(dialog.id, button);
   const cancel = dialog.buttons.find((button) => button.style === 'cancel');
+  const styles = useStyles();
   return (
     <Modal
       transparent
       visible
       animationType="fade"
+      // In a browser the modal layer is a dialog of its own, named like the box it holds.
+      aria-labelledby={titleId}
       // Escape closes only a dialog that may be dismissed, and then as its cancel button would.
       onRequestClose={() => {
         if (dialog.cancelable) answer(cancel);
@@ -55,19 +58,19 @@ export default function DialogBox({ dialog }: { dialog: PendingDialog }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   backdrop: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: colors.scrim,
     padding: Metrics.section,
   },
   box: {
     width: '100%',
     maxWidth: 300,
     borderRadius: 12,
-    backgroundColor: '#fff',
+    backgroundColor: colors.dialog,
     paddingTop: Metrics.doubleBaseMargin,
     overflow: 'hidden',
   },
@@ -75,14 +78,14 @@ const styles = StyleSheet.create({
     fontFamily: Fonts.type.base,
     fontSize: Fonts.size.regular,
     fontWeight: 'bold',
-    color: Colors.panther,
+    color: colors.panther,
     textAlign: 'center',
     marginHorizontal: Metrics.doubleBaseMargin,
   },
   message: {
     fontFamily: Fonts.type.base,
     fontSize: Fonts.size.medium,
-    color: Colors.coal,
+    color: colors.coal,
     textAlign: 'center',
     marginTop: Metrics.smallMargin,
     marginHorizontal: Metrics.doubleBaseMargin,
@@ -91,10 +94,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     marginTop: Metrics.doubleBaseMargin,
     borderTopWidth: 1,
-    borderTopColor: Colors.steel,
+    borderTopColor: colors.steel,
   },
   button: { flex: 1, paddingVertical: Metrics.baseMargin + 2, alignItems: 'center' },
-  pressed: { backgroundColor: Colors.silver },
-  buttonText: { fontSize: Fonts.size.regular, color: Colors.backgroundOpaque, fontWeight: 'bold' },
-  destructive: { color: Colors.error },
-});
+  pressed: { backgroundColor: colors.silver },
+  buttonText: { fontSize: Fonts.size.regular, color: colors.backgroundOpaque, fontWeight: 'bold' },
+  destructive: { color: colors.error },
+}));

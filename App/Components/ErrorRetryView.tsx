@@ -1,6 +1,6 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, Text, View } from 'react-native';
 
-import { ApplicationStyles, Colors, Images, Metrics } from '../Themes';
+import { Images, Metrics, themedStyles } from '../Themes';
 import RoundedButton from './RoundedButton';
 
 interface Props {
@@ -10,6 +10,7 @@ interface Props {
 
 /** A screen's error state: the sad face, the reason, and a retry button when one is offered. */
 export default function ErrorRetryView({ text = 'No se pudo completar la operación', onRetry }: Props) {
+  const styles = useStyles();
   return (
     <View style={styles.container}>
       <Image source={Images.errorFace} style={styles.face} resizeMode="contain" accessibilityIgnoresInvertColors />
@@ -20,10 +21,10 @@ export default function ErrorRetryView({ text = 'No se pudo completar la operaci
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, applicationStyles }) => ({
   container: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Metrics.baseMargin },
   face: { width: Metrics.images.large, height: Metrics.images.large, marginBottom: Metrics.baseMargin },
-  title: { ...ApplicationStyles.screen.titleText, color: Colors.error },
+  title: { ...applicationStyles.screen.titleText, color: colors.error },
   text: { textAlign: 'center', marginVertical: Metrics.baseMargin },
-  button: { backgroundColor: Colors.error, alignSelf: 'stretch' },
-});
+  button: { backgroundColor: colors.error, alignSelf: 'stretch' },
+}));

@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Colors } from '../Themes';
+import { useTheme } from '../Themes';
 
 interface Props {
   animating: boolean;
@@ -10,15 +10,16 @@ interface Props {
 }
 
 /** A spinner centred in the space it is given. */
-export default function LoadingIndicator({
-  animating = false,
-  size = 'large',
-  style,
-  color = Colors.backgroundOpaque,
-}: Props) {
+export default function LoadingIndicator({ animating = false, size = 'large', style, color }: Props) {
+  const { colors } = useTheme();
   return (
     <View style={[styles.container, style]}>
-      <ActivityIndicator animating={animating} size={size} color={color} accessibilityLabel="Cargando" />
+      <ActivityIndicator
+        animating={animating}
+        size={size}
+        color={color ?? colors.backgroundOpaque}
+        accessibilityLabel="Cargando"
+      />
     </View>
   );
 }

@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { Colors, Metrics } from '../Themes';
+import { Metrics, themedStyles, useTheme } from '../Themes';
 import Icon, { type IconProps } from './Icon';
 
 interface Props {
@@ -18,6 +18,8 @@ interface Props {
  * and a forward arrow), with a divider under the title column only.
  */
 export default function MenuRow({ icon, text, onPress, forward = false, forwardSize = 30 }: Props) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   return (
     <View>
       <Pressable
@@ -26,14 +28,14 @@ export default function MenuRow({ icon, text, onPress, forward = false, forwardS
         accessibilityRole="button"
       >
         <View style={styles.iconColumn}>
-          <Icon size={30} {...icon} color={Colors.frost} />
+          <Icon size={30} {...icon} color={colors.frost} />
         </View>
         <Text style={[styles.text, forward && styles.textBesideArrow]} numberOfLines={2}>
           {text}
         </Text>
         {forward ? (
           <View style={styles.arrowColumn}>
-            <Icon name="arrow-forward" size={forwardSize} color={Colors.frost} />
+            <Icon name="arrow-forward" size={forwardSize} color={colors.frost} />
           </View>
         ) : null}
       </Pressable>
@@ -45,13 +47,13 @@ export default function MenuRow({ icon, text, onPress, forward = false, forwardS
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, backgroundColor: 'white' },
-  pressed: { backgroundColor: Colors.silver },
+const useStyles = themedStyles(({ colors }) => ({
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, backgroundColor: colors.page },
+  pressed: { backgroundColor: colors.silver },
   iconColumn: { flex: 2, alignItems: 'center' },
-  text: { flex: 10, color: Colors.charcoal, fontSize: 14, paddingVertical: Metrics.baseMargin },
+  text: { flex: 10, color: colors.charcoal, fontSize: 14, paddingVertical: Metrics.baseMargin },
   textBesideArrow: { flex: 8 },
   arrowColumn: { flex: 2, alignItems: 'center' },
   insetDivider: { flexDirection: 'row' },
-  line: { flex: 10, height: 1, backgroundColor: Colors.steel },
-});
+  line: { flex: 10, height: 1, backgroundColor: colors.steel },
+}));

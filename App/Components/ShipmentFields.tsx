@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, Text, TextInput } from 'react-native';
+import { Pressable, Text, TextInput } from 'react-native';
 
 import { longDate } from '../Lib/Dates';
-import { Colors, Fonts, Metrics } from '../Themes';
+import { Fonts, Metrics, themedStyles, useTheme } from '../Themes';
 import DetailRow from './DetailRow';
 import Icon from './Icon';
 import ShippingDatePicker from './ShippingDatePicker';
@@ -32,6 +32,8 @@ export default function ShipmentFields({
   onTrackingCode,
 }: Props) {
   const day = longDate(dateShipped);
+  const { colors } = useTheme();
+  const styles = useStyles();
   return (
     <>
       <DetailRow label="Fecha de Envío">
@@ -44,7 +46,7 @@ export default function ShipmentFields({
           style={styles.date}
         >
           <Text style={styles.value}>{day}</Text>
-          <Icon name="ios-calendar" size={20} color={Colors.frost} style={styles.icon} />
+          <Icon name="ios-calendar" size={20} color={colors.frost} style={styles.icon} />
         </Pressable>
       </DetailRow>
       {showDatePicker ? (
@@ -65,7 +67,7 @@ export default function ShipmentFields({
           autoCorrect={false}
           clearButtonMode="while-editing"
           placeholder="Tracking #"
-          placeholderTextColor={Colors.charcoal}
+          placeholderTextColor={colors.charcoal}
           accessibilityLabel="Número de rastreo"
         />
       </DetailRow>
@@ -73,16 +75,16 @@ export default function ShipmentFields({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   date: { flexDirection: 'row', alignItems: 'center' },
-  value: { color: Colors.frost, fontSize: 14, fontWeight: 'bold' },
+  value: { color: colors.frost, fontSize: 14, fontWeight: 'bold' },
   icon: { marginLeft: Metrics.smallMargin },
   input: {
     alignSelf: 'stretch',
     textAlign: 'right',
-    color: Colors.coal,
+    color: colors.coal,
     fontFamily: Fonts.type.base,
     fontSize: 14,
     paddingVertical: Metrics.smallMargin,
   },
-});
+}));

@@ -1,7 +1,7 @@
 import { useEffect, useRef, type ChangeEvent } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Colors, Fonts, Metrics } from '../Themes';
+import { Fonts, Metrics, type Palette, useTheme } from '../Themes';
 import type { ShippingDatePickerProps } from './ShippingDatePicker';
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -27,6 +27,7 @@ export function pickedDay(text: string, previous: Date): Date | null {
  */
 export default function ShippingDatePicker({ value, maximumDate, onPick, onClose }: ShippingDatePickerProps) {
   const input = useRef<HTMLInputElement>(null);
+  const { colors } = useTheme();
 
   useEffect(() => {
     const field = input.current;
@@ -56,21 +57,22 @@ export default function ShippingDatePicker({ value, maximumDate, onPick, onClose
         max={inputDay(maximumDate)}
         onChange={onChange}
         onBlur={onClose}
-        style={inputStyle}
+        style={inputStyle(colors)}
       />
     </View>
   );
 }
 
-const inputStyle = {
+// A DOM field takes CSS, not a React Native style sheet.
+const inputStyle = (colors: Palette) => ({
   fontFamily: Fonts.type.base,
   fontSize: Fonts.size.input,
-  color: Colors.coal,
+  color: colors.coal,
   padding: Metrics.smallMargin,
-  border: `1px solid ${Colors.steel}`,
+  border: `1px solid ${colors.steel}`,
   borderRadius: Metrics.buttonRadius,
-  backgroundColor: '#fff',
-};
+  backgroundColor: colors.page,
+});
 
 const styles = StyleSheet.create({
   box: { alignItems: 'flex-end', paddingHorizontal: Metrics.baseMargin, paddingVertical: Metrics.smallMargin },

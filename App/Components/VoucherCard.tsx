@@ -1,8 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { longDate, type DateInput } from '../Lib/Dates';
 import type { VoucherRecord } from '../State/Voucher';
-import { ApplicationStyles, Colors, Fonts, Metrics } from '../Themes';
+import { Fonts, Metrics, themedStyles } from '../Themes';
 import DetailRow, { hasValue } from './DetailRow';
 
 /**
@@ -38,6 +38,7 @@ export function voucherRows(voucher: VoucherRecord): Row[] {
 
 /** The voucher's offer and the facts staff check before redeeming it. */
 export default function VoucherCard({ voucher }: { voucher: VoucherRecord | null | undefined }) {
+  const styles = useStyles();
   if (!voucher) return null;
   return (
     <View style={styles.card}>
@@ -51,14 +52,14 @@ export default function VoucherCard({ voucher }: { voucher: VoucherRecord | null
   );
 }
 
-const styles = StyleSheet.create({
-  card: { ...ApplicationStyles.section.sectionBase, backgroundColor: Colors.transparent },
+const useStyles = themedStyles(({ colors, applicationStyles }) => ({
+  card: { ...applicationStyles.section.sectionBase, backgroundColor: colors.transparent },
   title: {
     fontFamily: Fonts.type.bold,
     fontSize: Fonts.size.regular,
-    color: Colors.coal,
+    color: colors.coal,
     textAlign: 'center',
     marginVertical: Metrics.baseMargin,
     marginHorizontal: Metrics.baseMargin,
   },
-});
+}));

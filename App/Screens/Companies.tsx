@@ -1,9 +1,9 @@
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, Text } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import MenuRow from '../Components/MenuRow';
 import type { RootState } from '../State/RootState';
-import { ApplicationStyles, Colors, Metrics } from '../Themes';
+import { Metrics, themedStyles } from '../Themes';
 import type { MoreScreenProps } from '../Navigation/Routes';
 
 type Props = MoreScreenProps<'Companies'>;
@@ -11,6 +11,7 @@ type Props = MoreScreenProps<'Companies'>;
 /** The companies the user acts for, in the backend's order; a row opens its details. */
 export default function Companies({ navigation }: Props) {
   const { companies, fetching, error } = useSelector((state: RootState) => state.userCompanies);
+  const styles = useStyles();
   return (
     <ScrollView style={styles.container}>
       {companies.map((company) => (
@@ -31,13 +32,13 @@ export default function Companies({ navigation }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  ...ApplicationStyles.screen,
-  container: { flex: 1, backgroundColor: 'white' },
+const useStyles = themedStyles(({ colors, applicationStyles }) => ({
+  ...applicationStyles.screen,
+  container: { flex: 1, backgroundColor: colors.page },
   error: {
-    ...ApplicationStyles.screen.text,
-    color: Colors.error,
+    ...applicationStyles.screen.text,
+    color: colors.error,
     textAlign: 'center',
     margin: Metrics.doubleBaseMargin,
   },
-});
+}));

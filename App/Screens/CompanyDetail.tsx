@@ -1,8 +1,8 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import DetailRow from '../Components/DetailRow';
 import type { CompanyRecord } from '../State/UserCompanies';
-import { ApplicationStyles, Colors } from '../Themes';
+import { themedStyles } from '../Themes';
 import type { MoreScreenProps } from '../Navigation/Routes';
 
 type Props = MoreScreenProps<'CompanyDetail'>;
@@ -21,6 +21,7 @@ export function billingLines(company: CompanyRecord): [string, string, string] {
 /** One company's contact and billing details, from the record the list was opened with. */
 export default function CompanyDetail({ route }: Props) {
   const { company } = route.params;
+  const styles = useStyles();
   return (
     <ScrollView style={styles.container}>
       <DetailRow label="Nombre" value={text(company.Name)} />
@@ -40,9 +41,9 @@ export default function CompanyDetail({ route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  ...ApplicationStyles.screen,
-  container: { flex: 1, backgroundColor: 'white' },
-  wideDivider: { height: 20, backgroundColor: Colors.silver },
-  addressLine: { textAlign: 'right', fontWeight: 'bold', color: Colors.frost, fontSize: 14 },
-});
+const useStyles = themedStyles(({ colors, applicationStyles }) => ({
+  ...applicationStyles.screen,
+  container: { flex: 1, backgroundColor: colors.page },
+  wideDivider: { height: 20, backgroundColor: colors.silver },
+  addressLine: { textAlign: 'right', fontWeight: 'bold', color: colors.frost, fontSize: 14 },
+}));

@@ -8,7 +8,6 @@ import {
   Platform,
   ScrollView,
   StatusBar,
-  StyleSheet,
   Text,
   TextInput,
   View,
@@ -20,7 +19,7 @@ import { copyright, externalInfo, hostName } from '../Config/AppConfig';
 import { openLink } from '../Services/Links';
 import LoginActions from '../State/Login';
 import type { RootState } from '../State/RootState';
-import { ApplicationStyles, Colors, Fonts, Images, Metrics } from '../Themes';
+import { Fonts, Images, Metrics, themedStyles, useTheme } from '../Themes';
 import type { RootScreenProps } from '../Navigation/Routes';
 
 type Props = RootScreenProps<'LoginScreen'>;
@@ -41,6 +40,8 @@ export default function LoginScreen({ navigation }: Props) {
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
   const passwordInput = useRef<TextInput>(null);
+  const { colors } = useTheme();
+  const styles = useStyles();
 
   useEffect(() => {
     // Replace, not push: the new route leaves no login screen behind it.
@@ -56,15 +57,21 @@ export default function LoginScreen({ navigation }: Props) {
 
   return (
     <LinearGradient
-      colors={[...Colors.backgroundGradient]}
+      colors={[...colors.backgroundGradient]}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 0.8 }}
       style={styles.gradient}
     >
-      <StatusBar backgroundColor={Colors.statusBarColor} barStyle="light-content" />
+      <StatusBar backgroundColor={colors.statusBarColor} barStyle="light-content" />
       <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <Image source={Images.logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Kesto" />
+          <Image
+            source={Images.logo}
+            style={styles.logo}
+            resizeMode="contain"
+            accessibilityRole="image"
+            accessibilityLabel="Kesto"
+          />
           <Text style={styles.business}>Business</Text>
 
           <TextInput
@@ -73,7 +80,7 @@ export default function LoginScreen({ navigation }: Props) {
             onChangeText={setUsername}
             editable={!fetching}
             placeholder="Email"
-            placeholderTextColor={Colors.snow}
+            placeholderTextColor={colors.snow}
             accessibilityLabel="Email"
             keyboardType="email-address"
             autoComplete="username"
@@ -92,7 +99,7 @@ export default function LoginScreen({ navigation }: Props) {
             onChangeText={setPassword}
             editable={!fetching}
             placeholder="Contraseña"
-            placeholderTextColor={Colors.snow}
+            placeholderTextColor={colors.snow}
             accessibilityLabel="Contraseña"
             secureTextEntry
             autoComplete="current-password"
@@ -111,7 +118,7 @@ export default function LoginScreen({ navigation }: Props) {
           {!fetching && error ? <Text style={styles.error}>{error}</Text> : null}
 
           {fetching ? (
-            <ActivityIndicator size="large" color={Colors.snow} style={styles.spinner} accessibilityLabel="Entrando" />
+            <ActivityIndicator size="large" color={colors.snow} style={styles.spinner} accessibilityLabel="Entrando" />
           ) : (
             <RoundedButton
               text="Entrar"
@@ -140,34 +147,34 @@ export default function LoginScreen({ navigation }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  ...ApplicationStyles.screen,
+const useStyles = themedStyles(({ colors, applicationStyles }) => ({
+  ...applicationStyles.screen,
   gradient: { flex: 1 },
   flex: { flex: 1 },
   content: { paddingTop: 60, paddingBottom: Metrics.doubleSection, paddingHorizontal: Metrics.doubleBaseMargin },
   logo: { alignSelf: 'center', width: Metrics.screenWidth, height: Metrics.images.logo },
-  business: { ...Fonts.style.h5, color: Colors.snow, textAlign: 'center', marginBottom: Metrics.doubleBaseMargin },
+  business: { ...Fonts.style.h5, color: colors.snow, textAlign: 'center', marginBottom: Metrics.doubleBaseMargin },
   input: {
     height: 50,
     marginVertical: Metrics.smallMargin,
     paddingHorizontal: Metrics.baseMargin,
     borderRadius: Metrics.buttonRadius,
-    backgroundColor: 'rgba(255,255,255,0.2)',
-    color: Colors.snow,
+    backgroundColor: colors.signInField,
+    color: colors.snow,
     fontSize: Fonts.size.input,
   },
-  inputBusy: { backgroundColor: Colors.background, opacity: 0.7, height: 44 },
-  forgot: { ...ApplicationStyles.screen.link, textAlign: 'right', marginVertical: Metrics.baseMargin },
+  inputBusy: { backgroundColor: colors.background, opacity: 0.7, height: 44 },
+  forgot: { ...applicationStyles.screen.link, textAlign: 'right', marginVertical: Metrics.baseMargin },
   error: {
     ...Fonts.style.description,
-    color: Colors.panther,
+    color: colors.signInError,
     textAlign: 'center',
     marginVertical: Metrics.smallMargin,
   },
   spinner: { marginVertical: Metrics.baseMargin, height: 45 },
-  button: { backgroundColor: '#FBD5C9', marginHorizontal: 0 },
-  buttonText: { color: Colors.panther, fontSize: 18, fontWeight: 'bold' },
+  button: { backgroundColor: colors.signInButton, marginHorizontal: 0 },
+  buttonText: { color: colors.panther, fontSize: 18, fontWeight: 'bold' },
   signUp: { marginTop: Metrics.section, alignItems: 'center' },
-  signUpText: { ...Fonts.style.description, color: Colors.snow, textAlign: 'center', marginTop: Metrics.smallMargin },
-  copyright: { ...Fonts.style.small, color: Colors.snow, textAlign: 'center', marginTop: Metrics.section },
-});
+  signUpText: { ...Fonts.style.description, color: colors.snow, textAlign: 'center', marginTop: Metrics.smallMargin },
+  copyright: { ...Fonts.style.small, color: colors.snow, textAlign: 'center', marginTop: Metrics.section },
+}));

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { LayoutAnimation, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { LayoutAnimation, Pressable, ScrollView, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import Avatar from '../Components/Avatar';
@@ -11,23 +11,25 @@ import Dialog from '../Services/Dialog';
 import { openLink as open } from '../Services/Links';
 import type { ProfileRecord } from '../State/Profile';
 import type { RootState } from '../State/RootState';
-import { ApplicationStyles, Colors, Metrics } from '../Themes';
+import { Metrics, themedStyles, useTheme } from '../Themes';
 import type { MoreScreenProps } from '../Navigation/Routes';
 
 type Props = MoreScreenProps<'MoreSettingsScreen'>;
 
 function ProfileHeader({ profile, onPress }: { profile: ProfileRecord; onPress: () => void }) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   return (
     <Pressable style={styles.header} onPress={onPress} accessibilityRole="button" accessibilityLabel="Mi Perfil">
       <View style={styles.headerPicture}>
-        <Avatar uri={profile.ThumbnailUrl} size={80} iconSize={60} iconColor={Colors.charcoal} />
+        <Avatar uri={profile.ThumbnailUrl} size={80} iconSize={60} iconColor={colors.charcoal} />
       </View>
       <View style={styles.headerText}>
         <Text style={styles.name}>{`${profile.FirstName ?? ''} ${profile.LastName ?? ''}`}</Text>
         <Text style={styles.email}>{profile.EmailAddress}</Text>
       </View>
       <View style={styles.headerArrow}>
-        <Icon name="arrow-forward" size={30} color={Colors.frost} />
+        <Icon name="arrow-forward" size={30} color={colors.frost} />
       </View>
     </Pressable>
   );
@@ -38,6 +40,7 @@ export default function MoreSettingsScreen({ navigation }: Props) {
   const dispatch = useDispatch();
   const profile = useSelector((state: RootState) => state.profile.profile);
   const hasProfile = profile !== null;
+  const styles = useStyles();
 
   useEffect(() => {
     LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
@@ -89,14 +92,14 @@ export default function MoreSettingsScreen({ navigation }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  ...ApplicationStyles.screen,
-  container: { flex: 1, backgroundColor: 'white' },
+const useStyles = themedStyles(({ colors, applicationStyles }) => ({
+  ...applicationStyles.screen,
+  container: { flex: 1, backgroundColor: colors.page },
   header: { flexDirection: 'row', alignItems: 'center', marginVertical: Metrics.doubleBaseMargin },
   headerPicture: { flex: 2, alignItems: 'center' },
   headerText: { flex: 4 },
   headerArrow: { flex: 1, alignItems: 'center' },
-  name: { fontSize: 20, color: Colors.charcoal },
-  email: { fontSize: 14, color: Colors.charcoal },
-  divider: { height: 1, backgroundColor: Colors.steel },
-});
+  name: { fontSize: 20, color: colors.charcoal },
+  email: { fontSize: 14, color: colors.charcoal },
+  divider: { height: 1, backgroundColor: colors.steel },
+}));

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import ErrorRetryView from '../Components/ErrorRetryView';
@@ -12,7 +12,7 @@ import type { RootScreenProps } from '../Navigation/Routes';
 import { openLink } from '../Services/Links';
 import type { RootState } from '../State/RootState';
 import UserCompaniesActions from '../State/UserCompanies';
-import { ApplicationStyles, Colors, Fonts, Metrics } from '../Themes';
+import { Fonts, Metrics, themedStyles, useTheme } from '../Themes';
 
 const ACCESS_SUBJECT = 'Por favor conceder acceso a mi comercio en el app Kesto Business';
 
@@ -34,6 +34,8 @@ export default function NoCompaniesScreen({ navigation }: Props) {
   const { error, fetching, userId, companies } = useSelector((state: RootState) => state.userCompanies);
   const failed = error === true;
   const hasCompanies = fetching !== true && companies.length > 0;
+  const { colors } = useTheme();
+  const styles = useStyles();
 
   useEffect(() => {
     // A retry that found the companies leads on to the tabs, leaving no way back here.
@@ -50,7 +52,7 @@ export default function NoCompaniesScreen({ navigation }: Props) {
         <View style={styles.greeting}>
           <Text style={styles.welcome}>{' Bienvenido'}</Text>
           <View style={styles.user}>
-            <Avatar uri={profile.ThumbnailUrl} size={40} iconSize={40} iconColor={Colors.frost} />
+            <Avatar uri={profile.ThumbnailUrl} size={40} iconSize={40} iconColor={colors.frost} />
             <Text style={styles.name}>{` ${profile.FirstName ?? ''} ${profile.LastName ?? ''}`}</Text>
           </View>
         </View>
@@ -82,15 +84,15 @@ export default function NoCompaniesScreen({ navigation }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  ...ApplicationStyles.screen,
-  container: { flex: 1, backgroundColor: 'white' },
+const useStyles = themedStyles(({ colors, applicationStyles }) => ({
+  ...applicationStyles.screen,
+  container: { flex: 1, backgroundColor: colors.page },
   content: { paddingVertical: Metrics.doubleSection, paddingHorizontal: Metrics.baseMargin },
   greeting: { marginBottom: Metrics.doubleBaseMargin },
-  welcome: { fontWeight: 'bold', fontSize: 20, color: Colors.coal },
+  welcome: { fontWeight: 'bold', fontSize: 20, color: colors.coal },
   user: { flexDirection: 'row', alignItems: 'center', marginTop: Metrics.baseMargin },
-  name: { fontFamily: Fonts.type.bold, fontSize: 28, fontWeight: '900', color: Colors.coal, flexShrink: 1 },
-  contact: { ...Fonts.style.normal, color: Colors.error, textAlign: 'center' },
+  name: { fontFamily: Fonts.type.bold, fontSize: 28, fontWeight: '900', color: colors.coal, flexShrink: 1 },
+  contact: { ...Fonts.style.normal, color: colors.error, textAlign: 'center' },
   link: { textDecorationLine: 'underline', marginBottom: Metrics.doubleBaseMargin },
   retry: { minHeight: 65, justifyContent: 'center', marginBottom: Metrics.baseMargin },
-});
+}));

@@ -1,11 +1,12 @@
 import { useRoute } from '@react-navigation/native';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { ApplicationStyles, Colors } from '../Themes';
+import { themedStyles } from '../Themes';
 
 /** Stands in for a screen still being built: it shows the route's name. */
 export default function PlaceholderScreen() {
   const route = useRoute();
+  const styles = useStyles();
   return (
     <View style={styles.container}>
       <Text style={styles.name}>{route.name}</Text>
@@ -13,8 +14,8 @@ export default function PlaceholderScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  ...ApplicationStyles.screen,
-  container: { ...ApplicationStyles.screen.centered, backgroundColor: Colors.silver },
-  name: { ...ApplicationStyles.screen.titleText, color: Colors.coal },
-});
+const useStyles = themedStyles(({ colors, applicationStyles }) => ({
+  ...applicationStyles.screen,
+  container: { ...applicationStyles.screen.centered, backgroundColor: colors.silver },
+  name: { ...applicationStyles.screen.titleText, color: colors.coal },
+}));

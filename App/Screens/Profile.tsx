@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import Avatar from '../Components/Avatar';
@@ -6,7 +6,7 @@ import MenuRow from '../Components/MenuRow';
 import { externalInfo } from '../Config/AppConfig';
 import { openLink } from '../Services/Links';
 import type { RootState } from '../State/RootState';
-import { ApplicationStyles, Colors, Fonts, Metrics } from '../Themes';
+import { Fonts, Metrics, themedStyles, useTheme } from '../Themes';
 import type { MoreScreenProps } from '../Navigation/Routes';
 
 type Props = MoreScreenProps<'Profile'>;
@@ -15,11 +15,13 @@ type Props = MoreScreenProps<'Profile'>;
 export default function Profile({ navigation }: Props) {
   const { profile, fetching, error } = useSelector((state: RootState) => state.profile);
   const fullName = [profile?.FirstName ?? '', profile?.LastName ?? ''].join(' ');
+  const { colors } = useTheme();
+  const styles = useStyles();
 
   return (
     <ScrollView style={styles.container}>
       <View style={styles.picture}>
-        <Avatar uri={profile?.ThumbnailUrl} size={150} iconSize={60} iconColor={Colors.charcoal} />
+        <Avatar uri={profile?.ThumbnailUrl} size={150} iconSize={60} iconColor={colors.charcoal} />
       </View>
       <Text style={styles.name}>{fullName}</Text>
       <Text style={styles.email}>{profile?.EmailAddress ?? ''}</Text>
@@ -47,17 +49,17 @@ export default function Profile({ navigation }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  ...ApplicationStyles.screen,
-  container: { flex: 1, backgroundColor: 'white' },
+const useStyles = themedStyles(({ colors, applicationStyles }) => ({
+  ...applicationStyles.screen,
+  container: { flex: 1, backgroundColor: colors.page },
   picture: { alignItems: 'center', marginTop: Metrics.doubleBaseMargin, marginBottom: Metrics.baseMargin },
-  name: { ...Fonts.style.normal, fontWeight: 'bold', color: Colors.coal, textAlign: 'center' },
+  name: { ...Fonts.style.normal, fontWeight: 'bold', color: colors.coal, textAlign: 'center' },
   email: {
     ...Fonts.style.description,
-    color: Colors.frost,
+    color: colors.frost,
     textAlign: 'center',
     marginBottom: Metrics.doubleBaseMargin,
   },
-  divider: { height: 1, backgroundColor: Colors.steel },
-  error: { ...Fonts.style.description, color: Colors.error, textAlign: 'center', margin: Metrics.doubleBaseMargin },
-});
+  divider: { height: 1, backgroundColor: colors.steel },
+  error: { ...Fonts.style.description, color: colors.error, textAlign: 'center', margin: Metrics.doubleBaseMargin },
+}));

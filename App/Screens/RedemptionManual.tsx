@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Keyboard, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, KeyboardAvoidingView, Platform, ScrollView, Text, TextInput, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import CompanySelector from '../Components/CompanySelector';
@@ -10,7 +10,7 @@ import { showRedeemScreen } from '../Navigation/RedemptionRoutes';
 import type { RedemptionScreenProps } from '../Navigation/Routes';
 import type { RootState } from '../State/RootState';
 import VoucherActions from '../State/Voucher';
-import { ApplicationStyles, Colors, Fonts, Metrics } from '../Themes';
+import { Fonts, Metrics, themedStyles, useTheme } from '../Themes';
 
 type Props = RedemptionScreenProps<'RedemptionManual'>;
 
@@ -24,6 +24,8 @@ export default function RedemptionManual({ navigation }: Props) {
   const fetching = useSelector((state: RootState) => state.voucher.fetching);
   const error = useSelector((state: RootState) => state.voucher.error);
   const [voucherCode, setVoucherCode] = useState('');
+  const { colors } = useTheme();
+  const styles = useStyles();
 
   const validate = () => {
     Keyboard.dismiss();
@@ -56,7 +58,7 @@ export default function RedemptionManual({ navigation }: Props) {
             autoCorrect={false}
             clearButtonMode="while-editing"
             placeholder={CODE_PLACEHOLDER}
-            placeholderTextColor={Colors.charcoal}
+            placeholderTextColor={colors.charcoal}
             accessibilityLabel="Número de cupón"
           />
           {error ? <Text style={styles.error}>{error}</Text> : null}
@@ -73,19 +75,19 @@ export default function RedemptionManual({ navigation }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  ...ApplicationStyles.screen,
+const useStyles = themedStyles(({ colors, applicationStyles }) => ({
+  ...applicationStyles.screen,
   flex: { flex: 1 },
   content: { flexGrow: 1 },
   form: { padding: Metrics.doubleBaseMargin },
-  label: { ...Fonts.style.normal, color: Colors.coal, marginBottom: Metrics.smallMargin },
-  input: { ...ApplicationStyles.form.textInput, paddingHorizontal: Metrics.baseMargin },
+  label: { ...Fonts.style.normal, color: colors.coal, marginBottom: Metrics.smallMargin },
+  input: { ...applicationStyles.form.textInput, paddingHorizontal: Metrics.baseMargin },
   error: {
     ...Fonts.style.description,
-    ...ApplicationStyles.screen.textError,
-    ...ApplicationStyles.screen.textCenter,
+    ...applicationStyles.screen.textError,
+    ...applicationStyles.screen.textCenter,
     marginTop: Metrics.baseMargin,
   },
   buttonArea: { minHeight: 45 + 2 * Metrics.baseMargin, marginTop: Metrics.baseMargin, justifyContent: 'center' },
   button: { marginHorizontal: 0 },
-});
+}));

@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import CodeScanner, { type CodeScannerHandle } from '../Components/CodeScanner';
@@ -8,7 +8,7 @@ import CompanySelector from '../Components/CompanySelector';
 import { showRedeemScreen } from '../Navigation/RedemptionRoutes';
 import type { RedemptionScreenProps } from '../Navigation/Routes';
 import VoucherActions from '../State/Voucher';
-import { ApplicationStyles } from '../Themes';
+import { themedStyles } from '../Themes';
 
 type Props = RedemptionScreenProps<'RedemptionQR'>;
 
@@ -17,6 +17,7 @@ export default function RedemptionQR({ navigation }: Props) {
   const dispatch = useDispatch();
   const scanner = useRef<CodeScannerHandle>(null);
   const focused = useIsFocused();
+  const styles = useStyles();
 
   useEffect(() => {
     // Every new scan screen starts the redemption road afresh.
@@ -46,7 +47,7 @@ export default function RedemptionQR({ navigation }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  ...ApplicationStyles.screen,
+const useStyles = themedStyles(({ applicationStyles }) => ({
+  ...applicationStyles.screen,
   scanner: { flex: 1 },
-});
+}));

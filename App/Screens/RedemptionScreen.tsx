@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import Icon from '../Components/Icon';
@@ -12,7 +12,7 @@ import type { RedemptionScreenProps } from '../Navigation/Routes';
 import Dialog from '../Services/Dialog';
 import type { RootState } from '../State/RootState';
 import VoucherActions, { type VoucherState } from '../State/Voucher';
-import { ApplicationStyles, Colors, Fonts, Metrics } from '../Themes';
+import { Fonts, Metrics, themedStyles, useTheme } from '../Themes';
 
 type Props = RedemptionScreenProps<'RedemptionScreen'>;
 
@@ -34,6 +34,8 @@ export default function RedemptionScreen({ navigation }: Props) {
   const [dateShipped, setDateShipped] = useState(() => new Date());
   const [showDatePicker, setShowDatePicker] = useState(false);
   const code = redemptionCode(voucherState);
+  const { colors } = useTheme();
+  const styles = useStyles();
 
   const redeeming = redemption.redeeming === true;
   const finished = redemption.redeemed === true && !redeeming;
@@ -116,7 +118,7 @@ export default function RedemptionScreen({ navigation }: Props) {
             {showWarning ? (
               <View style={styles.warning}>
                 <View style={styles.warningTitle}>
-                  <Icon name="alert" size={18} color={Colors.error} />
+                  <Icon name="alert" size={18} color={colors.error} />
                   <Text style={[styles.warningText, styles.bold]}> Advertencia!</Text>
                 </View>
                 <Text style={[styles.warningText, styles.bold]}>{warning}</Text>
@@ -131,14 +133,14 @@ export default function RedemptionScreen({ navigation }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  container: { ...ApplicationStyles.screen.mainContainer },
+const useStyles = themedStyles(({ colors, applicationStyles }) => ({
+  container: { ...applicationStyles.screen.mainContainer },
   content: { flexGrow: 1, justifyContent: 'space-between', paddingVertical: Metrics.baseMargin },
   failure: { marginTop: Metrics.doubleBaseMargin },
-  code: { ...ApplicationStyles.screen.textCenter, ...Fonts.style.normal, color: Colors.coal },
+  code: { ...applicationStyles.screen.textCenter, ...Fonts.style.normal, color: colors.coal },
   errorText: {
-    ...ApplicationStyles.screen.textError,
-    ...ApplicationStyles.screen.textCenter,
+    ...applicationStyles.screen.textError,
+    ...applicationStyles.screen.textCenter,
     marginHorizontal: Metrics.doubleBaseMargin,
     marginVertical: Metrics.baseMargin,
   },
@@ -146,6 +148,6 @@ const styles = StyleSheet.create({
   indicator: { flex: 0, height: 65 },
   warning: { marginHorizontal: Metrics.doubleBaseMargin, marginTop: Metrics.baseMargin },
   warningTitle: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  warningText: { ...ApplicationStyles.screen.textError, textAlign: 'center' },
+  warningText: { ...applicationStyles.screen.textError, textAlign: 'center' },
   bold: { fontWeight: 'bold' },
-});
+}));

@@ -11,6 +11,7 @@ import { deepestRouteName } from '../Navigation/DeepestRoute';
 import { navigationRef } from '../Navigation/NavigationService';
 import type { MainTabParamList, MoreStackParamList, RootStackParamList } from '../Navigation/Routes';
 import createStore, { type AppStore } from '../Store/CreateStore';
+import { ThemeProvider } from '../Themes';
 
 // Screens that load on demand are fetched once for the whole file, so no test sees a screen's
 // code arrive outside act() (React would warn, and the screen would show a spinner first).
@@ -21,13 +22,19 @@ export interface RenderAppOptions {
   flow?: Saga;
   /** A store an earlier render left behind, as when a screen is opened again. */
   store?: AppStore;
+  /**
+   * The contrast to draw in, under the app's theme provider: forced on or off, or `'system'` to
+   * follow the system's setting as the app does. Without it there is no provider, and screens draw
+   * in the default palette.
+   */
+  highContrast?: boolean | 'system';
 }
 
 /**
  * The whole navigation map on a store, for screens reached as the user reaches them. Every action
  * type that reaches the store is recorded in `dispatched`. Use with fake timers.
  */
-export function renderApp({ flow, store: given }: RenderAppOptions = {}) {
+export function renderApp({ flow, store: given, highContrast }: RenderAppOptions = {}) {
   const dispatched: string[] = [];
   function* root() {
     yield all([
@@ -38,12 +45,19 @@ export function renderApp({ flow, store: given }: RenderAppOptions = {}) {
     ]);
   }
   const store = given ?? createStore(root);
-  render(
+  const app = (
     <Provider store={store}>
       <NavigationContainer ref={navigationRef}>
         <AppNavigation />
       </NavigationContainer>
-    </Provider>,
+    </Provider>
+  );
+  render(
+    highContrast === undefined ? (
+      app
+    ) : (
+      <ThemeProvider highContrast={highContrast === 'system' ? undefined : highContrast}>{app}</ThemeProvider>
+    ),
   );
   /** Lets transitions, animations, flows and pending answers run. */
   const settle = async () => {

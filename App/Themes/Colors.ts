@@ -25,6 +25,17 @@ const Colors = Object.freeze({
   snow: 'rgba(255,255,255, 0.75)',
   success: '#addfad',
   tan: 'rgba(238,136,96,0.80)',
+  page: 'white',
+  dialog: '#fff',
+  scrim: 'rgba(0,0,0,0.4)',
+  signInButton: '#FBD5C9',
+  signInField: 'rgba(255,255,255,0.2)',
+  signInError: '#161616',
+  // Steel as a text colour: `steel` itself is also a background, which high contrast keeps light.
+  steelText: '#D6D6D6',
+  listSeparator: '#BCBBC1',
+  scanTarget: '#00FF00',
+  cameraIcon: 'white',
 });
 
 /** A palette: the same names, each a colour (the gradient a list of stops). */
@@ -37,18 +48,21 @@ export type Palette = {
 /**
  * The same hues, darker or lighter where a text would fall short of WCAG AA against the
  * background it is drawn on (4.5 : 1; 3 : 1 for large text): the oranges deepen under white
- * text, white text is opaque, greys used for text darken.
+ * text, white text is opaque, greys used for text darken. Where one colour is both a text and
+ * a background, each role has its own name, so each can move its own way.
  */
 export const HighContrastColors: Palette = Object.freeze({
-  background: '#B23C12',
+  background: '#A63812',
   backgroundOpaque: '#9A320D',
-  backgroundGradient: Object.freeze(['#B85A0C', '#B8451A', '#B23C12', '#9A320D'] as const),
-  statusBarColor: '#B85A0C',
+  backgroundGradient: Object.freeze(['#A34F0A', '#A8400F', '#A63812', '#9A320D'] as const),
+  statusBarColor: '#A34F0A',
   clear: '#000',
   facebook: '#2D4373',
   transparent: 'rgba(0,0,0,0)',
-  silver: '#FFFFFF',
-  steel: '#767676',
+  // Still apart from white, so a pressed row and a wide divider show.
+  silver: '#F0F0F0',
+  // A background (the company rows, lists) and a divider: it stays light under dark text.
+  steel: '#D6D6D6',
   error: '#B71C1C',
   frost: '#4A4A4A',
   cloud: 'rgba(120,120,120, 0.35)',
@@ -59,7 +73,20 @@ export const HighContrastColors: Palette = Object.freeze({
   coal: '#1A1A1A',
   snow: '#FFFFFF',
   success: '#1B5E20',
-  tan: '#F2C2AE',
+  // The tabs not chosen, on the header orange; light enough for their 12-pixel labels.
+  tan: '#FAD3C3',
+  page: '#FFFFFF',
+  dialog: '#FFFFFF',
+  scrim: 'rgba(0,0,0,0.6)',
+  signInButton: '#FBD5C9',
+  // Darkening rather than lightening the field keeps white text readable on the lightest stop.
+  signInField: 'rgba(0,0,0,0.2)',
+  // Black would vanish on the deepened gradient.
+  signInError: '#FFFFFF',
+  steelText: '#4F4F4F',
+  listSeparator: '#8E8D93',
+  scanTarget: '#00FF00',
+  cameraIcon: '#FFFFFF',
 });
 
 export default Colors as Palette;

@@ -16,7 +16,7 @@ export function listSectionStyles(colors: Palette) {
       backgroundColor: colors.tan,
     },
     boldLabel: { fontWeight: 'bold', textAlign: 'center', color: colors.frost, marginBottom: Metrics.smallMargin },
-    itemListSeparator: { height: 1, backgroundColor: '#BCBBC1' },
+    itemListSeparator: { height: 1, backgroundColor: colors.listSeparator },
   });
 }
 

@@ -1,0 +1,125 @@
+/**
+ * Every landed screen, reached as the user reaches it, checked by axe in both looks: the
+ * product's palette, and the one the app switches to when the system asks for more contrast.
+ */
+import { expect, test, type Page } from '@playwright/test';
+
+import {
+  accessibilityProblems,
+  DEMO,
+  expectTabs,
+  openMainTab,
+  openManualEntry,
+  resetStandIn,
+  signIn,
+  validateCode,
+} from './support';
+
+type Road = readonly [name: string, open: (page: Page) => Promise<void>];
+
+const signedIn = async (page: Page) => {
+  await page.goto('/');
+  await signIn(page, DEMO.email, DEMO.password);
+  await expectTabs(page);
+};
+
+async function openInMore(page: Page, ...buttons: string[]) {
+  await signedIn(page);
+  await openMainTab(page, 'Más');
+  for (const button of buttons) await page.getByRole('button', { name: button, exact: true }).click();
+}
+
+/** Each road ends on the screen it names, with that screen's content on show. */
+const ROADS: Road[] = [
+  [
+    'login',
+    async (page) => {
+      await page.goto('/');
+      await expect(page.getByLabel('Email')).toBeVisible();
+    },
+  ],
+  [
+    'Dashboard tab',
+    async (page) => {
+      await signedIn(page);
+      await expect(page.getByText('DashboardScreen')).toBeVisible();
+    },
+  ],
+  [
+    'Campañas tab',
+    async (page) => {
+      await signedIn(page);
+      await openMainTab(page, 'Campañas');
+      await expect(page.getByText('Campaings', { exact: true })).toBeVisible();
+    },
+  ],
+  [
+    'Leer QR',
+    async (page) => {
+      await signedIn(page);
+      await openMainTab(page, 'Redimir');
+      await expect(page.getByRole('button', { name: 'Cambiar cámara' })).toBeVisible();
+    },
+  ],
+  ['Escribir código', (page) => openManualEntry(page)],
+  [
+    'redeem screen',
+    async (page) => {
+      await openManualEntry(page);
+      await validateCode(page, '4821937-205-118');
+      await expect(page.getByText('Valeria Ríos Méndez')).toBeVisible();
+    },
+  ],
+  [
+    'Más',
+    async (page) => {
+      await openInMore(page);
+      await expect(page.getByRole('button', { name: 'Mi Perfil' })).toBeVisible();
+    },
+  ],
+  [
+    'Mi Perfil',
+    async (page) => {
+      await openInMore(page, 'Mi Perfil');
+      await expect(page.getByRole('button', { name: 'Mis compañias' })).toBeVisible();
+    },
+  ],
+  [
+    'Mis compañias',
+    async (page) => {
+      await openInMore(page, 'Mi Perfil', 'Mis compañias');
+      await expect(page.getByRole('button', { name: 'Bistró La Ceiba' })).toBeVisible();
+    },
+  ],
+  [
+    'sign-out dialog',
+    async (page) => {
+      await openInMore(page, 'Cerrar sesión');
+      await expect(page.getByRole('alertdialog', { name: 'Cerrar sesión' })).toBeVisible();
+    },
+  ],
+];
+
+const LOOKS = [
+  // The product's own palette falls short of AA in places, on purpose: only contrast is let go.
+  { look: 'the default look', contrast: 'no-preference', tolerated: ['color-contrast'] },
+  { look: 'high contrast', contrast: 'more', tolerated: [] },
+] as const;
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request);
+});
+
+for (const { look, contrast, tolerated } of LOOKS) {
+  test.describe(look, () => {
+    test.use({ contrast });
+
+    for (const [name, open] of ROADS) {
+      test(`${name}: no serious or critical accessibility problem`, async ({ page }) => {
+        await open(page);
+        expect(await page.evaluate(() => matchMedia('(prefers-contrast: more)').matches)).toBe(contrast === 'more');
+        expect(await accessibilityProblems(page, tolerated)).toEqual([]);
+      });
+    }
+  });
+}
