@@ -9,7 +9,7 @@ import { navigationRef, signOut } from './Navigation/NavigationService';
 import { onNavigationChange } from './Navigation/ScreenTracking';
 import { onSessionExpired } from './Services/SessionEvents';
 import StartupActions from './State/Startup';
-import { Colors } from './Themes';
+import { useTheme } from './Themes';
 import PhoneFrame from './Components/PhoneFrame';
 import DialogHost from './Components/DialogHost';
 import { preloadLazyComponents } from './Components/LazyComponent';
@@ -27,6 +27,7 @@ const documentTitle = { formatter: () => AppNames.displayName };
 export default function RootContainer() {
   const dispatch = useDispatch();
   const previousState = useRef<NavigationState | undefined>(undefined);
+  const { colors } = useTheme();
 
   useEffect(() => {
     dispatch(StartupActions.startup());
@@ -50,7 +51,7 @@ export default function RootContainer() {
   return (
     <PhoneFrame>
       <View style={styles.container}>
-        <StatusBar animated barStyle="light-content" backgroundColor={Colors.background} />
+        <StatusBar animated barStyle="light-content" backgroundColor={colors.background} />
         <NavigationContainer
           ref={navigationRef}
           onReady={onReady}

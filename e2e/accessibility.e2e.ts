@@ -42,7 +42,7 @@ const ROADS: Road[] = [
     'Dashboard tab',
     async (page) => {
       await signedIn(page);
-      await expect(page.getByText('DashboardScreen')).toBeVisible();
+      await expect(page.getByText('En construcción')).toBeVisible();
     },
   ],
   [
@@ -50,7 +50,7 @@ const ROADS: Road[] = [
     async (page) => {
       await signedIn(page);
       await openMainTab(page, 'Campañas');
-      await expect(page.getByText('Campaings', { exact: true })).toBeVisible();
+      await expect(page.getByRole('heading', { name: 'Campañas' })).toBeVisible();
     },
   ],
   [

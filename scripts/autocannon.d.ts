@@ -1,10 +1,21 @@
 // The slice of autocannon's API that scripts/bench-server.ts uses (the package ships no types).
 declare module 'autocannon' {
-  interface RawRequest {
+  export interface RawRequest {
     method?: string;
     path?: string;
     headers?: Record<string, string>;
     body?: string;
+  }
+
+  interface Request {
+    /** Builds each request; `context` belongs to the connection and is emptied after the last of `requests`. */
+    setupRequest?: (request: RawRequest, context: Record<string, unknown>) => RawRequest;
+    onResponse?: (
+      status: number,
+      body: string,
+      context: Record<string, unknown>,
+      headers: Record<string, unknown>,
+    ) => void;
   }
 
   interface Options {
@@ -13,7 +24,8 @@ declare module 'autocannon' {
     duration?: number;
     timeout?: number;
     headers?: Record<string, string>;
-    requests?: { setupRequest?: (request: RawRequest) => RawRequest }[];
+    /** Each connection sends these in turn, over and over. */
+    requests?: Request[];
   }
 
   interface Histogram {

@@ -33,6 +33,7 @@ import Fastify, {
 } from 'fastify';
 
 import { apiPlugin } from './api';
+import { connectionOptions, DEFAULT_TIMEOUTS, type Timeouts } from './connections';
 import type { ApiContext } from './context';
 import type { Db } from './db';
 import { ApiError, sendError } from './http';
@@ -61,6 +62,8 @@ export interface BuildOptions {
   seedOptions?: SeedOptions;
   /** Keep finished list pages between identical requests (on by default). */
   pageCache?: boolean;
+  /** Connection time-outs; DEFAULT_TIMEOUTS for those not given. */
+  timeouts?: Partial<Timeouts>;
 }
 
 const RESERVED = ['/api/', '/telemetry/', '/__test/', '/images/', '/o/'];
@@ -79,6 +82,7 @@ const FRAMEWORK_TEXTS: Record<string, string> = {
 
 export function buildApp(options: BuildOptions): FastifyInstance {
   const app = Fastify({
+    ...connectionOptions({ ...DEFAULT_TIMEOUTS, ...options.timeouts }),
     logger: options.logger ?? false,
     bodyLimit: 64 * 1024,
     // Requests with a malformed path never reach a route; they still get the envelope.

@@ -1,4 +1,11 @@
 /**
+ * Header on every list answer: `hit` when it was a kept page, `miss` when it was built for this
+ * request. A load test reads the hit ratio from it; a counter behind a test control would need
+ * the test-control hooks, which record every request and so slow the server being measured.
+ */
+export const PAGE_CACHE_HEADER = 'x-page-cache';
+
+/**
  * Serialised answers of the list endpoints (offers, vouchers), kept between identical requests.
  *
  * Staff pull-to-refresh and scroll back and forth over the same first pages, and building a

@@ -7,10 +7,11 @@ export type Db = Database.Database;
 
 /**
  * Bumped whenever the tables below change shape. A file database written by an older build is
- * dropped and seeded again: it only ever holds demo data, and a half-migrated demo is worse than
- * a fresh one.
+ * copied aside, then rebuilt and seeded again: it only ever holds demo data, and a half-migrated
+ * demo is worse than a fresh one, but the copy keeps what someone may have tried by hand. A file
+ * from a newer build is left alone (see openDb).
  */
-export const SCHEMA_VERSION = 3;
+export const SCHEMA_VERSION = 4;
 
 const SCHEMA = `
 CREATE TABLE meta (
@@ -150,9 +151,14 @@ CREATE TABLE vouchers (
 CREATE INDEX vouchers_by_offer ON vouchers(offer_id, id);
 CREATE INDEX vouchers_by_redemption ON vouchers(offer_id, redemption_status, id);
 CREATE INDEX vouchers_by_shipping ON vouchers(offer_id, shipping_status, id);
+-- The statuses ride along in the name indexes: a status and a name prefix together are then
+-- checked from the index alone, where reading each of the thousands of rows a short prefix
+-- matches, scattered over the table, costs ten times as much. Not in the e-mail index: an
+-- e-mail prefix matches few vouchers, and each index holding a status is one more page that
+-- every redemption writes.
 CREATE INDEX vouchers_by_email ON vouchers(offer_id, buyer_email);
-CREATE INDEX vouchers_by_first_name ON vouchers(offer_id, first_folded);
-CREATE INDEX vouchers_by_last_name ON vouchers(offer_id, last_folded);
+CREATE INDEX vouchers_by_first_name ON vouchers(offer_id, first_folded, redemption_status, shipping_status);
+CREATE INDEX vouchers_by_last_name ON vouchers(offer_id, last_folded, redemption_status, shipping_status);
 CREATE INDEX vouchers_by_redeemed_at ON vouchers(redeemed_at) WHERE redeemed_at IS NOT NULL;
 
 -- Per-offer voucher counts, kept by triggers. Counting an offer's vouchers on every list page
@@ -235,22 +241,54 @@ export const DATA_TABLES = [
   'meta',
 ] as const;
 
+/**
+ * Why a file database was not opened. The message names the file and says what to do, so the
+ * command line prints it as it is; apart from "unopenable", the file was left as it was found.
+ */
+export class DbOpenError extends Error {
+  constructor(
+    readonly kind: 'newer' | 'damaged' | 'not-a-database' | 'copy-failed' | 'unopenable',
+    readonly file: string,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'DbOpenError';
+  }
+}
+
 export interface OpenDbResult {
   db: Db;
   /** True when the tables were (re)created, so the caller should seed them. */
   created: boolean;
+  /** Set when a file holding tables was copied aside before they were rebuilt. */
+  replaced: { copy: string; reason: string } | null;
 }
+
+const WHAT_TO_DO = 'Move it away (a new one is then created and seeded) or start with --memory.';
 
 /**
  * Opens the stand-in's database: a file (created with its folder when missing) or, for
  * ':memory:', a private in-memory one. Foreign keys on, WAL for files so a reader never waits
  * for a writer.
+ *
+ * A file is checked before anything is written to it: one that is damaged, is no database or
+ * comes from a newer schema is refused with a DbOpenError; one from an older schema, or one
+ * whose seed never finished, is copied beside itself (`<name>.backup-<time><ext>`) and rebuilt.
+ * Only a new or empty file is set up without a word.
  */
-export function openDb(file: string): OpenDbResult {
+export function openDb(file: string, { now = new Date() }: { now?: Date } = {}): OpenDbResult {
   const inMemory = file === ':memory:';
-  if (!inMemory) fs.mkdirSync(path.dirname(path.resolve(file)), { recursive: true });
-  const db = new Database(file);
+  const name = inMemory ? file : path.resolve(file);
+  let db: Db;
   try {
+    if (!inMemory) fs.mkdirSync(path.dirname(name), { recursive: true });
+    db = new Database(name);
+  } catch (error) {
+    throw unopenable(name, error);
+  }
+  try {
+    db.pragma('busy_timeout = 5000');
+    const found = inMemory ? { keep: false, replaced: null } : examine(db, name, now);
     if (!inMemory) {
       db.pragma('journal_mode = WAL');
       // With WAL, NORMAL still never corrupts the file; it only risks the last commits on power
@@ -258,15 +296,124 @@ export function openDb(file: string): OpenDbResult {
       db.pragma('synchronous = NORMAL');
     }
     db.pragma('foreign_keys = ON');
-    db.pragma('busy_timeout = 5000');
-    const version = db.pragma('user_version', { simple: true }) as number;
-    if (version === SCHEMA_VERSION) return { db, created: false };
-    recreateSchema(db);
-    return { db, created: true };
+    if (!found.keep) recreateSchema(db);
+    return { db, created: !found.keep, replaced: found.replaced };
   } catch (error) {
     db.close();
+    throw error instanceof DbOpenError ? error : unopenable(name, error);
+  }
+}
+
+/**
+ * Decides what to do with an existing file, reading only. Runs on the connection that will
+ * serve, before WAL is switched on, so a refused file keeps its bytes: SQLite removes the -wal
+ * and -shm files it made for the look when that connection closes.
+ */
+function examine(db: Db, file: string, now: Date): Pick<OpenDbResult, 'replaced'> & { keep: boolean } {
+  let version: number;
+  let objects: number;
+  try {
+    // The quick check reads every page (about a millisecond for the demo data) but skips the
+    // index-against-table cross-check of a full integrity check.
+    const findings = (db.pragma('quick_check(5)') as { quick_check: string }[])
+      .flatMap((row) => row.quick_check.split('\n'))
+      .filter((line) => line !== '' && !line.startsWith('***'));
+    if (findings.join() !== 'ok') {
+      const shown = findings.slice(0, 2).join('; ') + (findings.length > 2 ? '; …' : '');
+      throw new DbOpenError(
+        'damaged',
+        file,
+        `Database ${file} is damaged (SQLite quick_check: ${shown}). Nothing was changed. ${WHAT_TO_DO}`,
+      );
+    }
+    version = db.pragma('user_version', { simple: true }) as number;
+    objects = db.prepare('SELECT count(*) FROM sqlite_master').pluck().get() as number;
+  } catch (error) {
+    if (error instanceof DbOpenError) throw error;
+    const code = (error as { code?: unknown }).code;
+    if (code === 'SQLITE_NOTADB') {
+      throw new DbOpenError(
+        'not-a-database',
+        file,
+        `${file} is not an SQLite database. Nothing was changed. ${WHAT_TO_DO}`,
+      );
+    }
+    if (typeof code === 'string' && code.startsWith('SQLITE_CORRUPT')) {
+      throw new DbOpenError(
+        'damaged',
+        file,
+        `Database ${file} is damaged (${(error as Error).message}). Nothing was changed. ${WHAT_TO_DO}`,
+      );
+    }
     throw error;
   }
+
+  // A damaged header can read as any number; one above ours cannot be told from a newer build.
+  if (version > SCHEMA_VERSION) {
+    throw new DbOpenError(
+      'newer',
+      file,
+      `Database ${file} has schema version ${version}, newer than this server's ${SCHEMA_VERSION} ` +
+        '(written by a newer build, or its header is damaged). Nothing was changed. ' +
+        'Start the build that wrote it, or use --db <another file> or --memory.',
+    );
+  }
+  if (objects === 0) return { keep: false, replaced: null };
+  if (version === SCHEMA_VERSION && hasFinishedSeed(db)) return { keep: true, replaced: null };
+
+  const reason =
+    version === SCHEMA_VERSION
+      ? `schema version ${version} but no record of a finished seed (no seeded_at row in meta)`
+      : version >= 0
+        ? `schema version ${version}, older than this server's ${SCHEMA_VERSION}`
+        : `schema version reads ${version}, which no build of this server writes`;
+  return { keep: false, replaced: { copy: copyAside(db, file, reason, now), reason } };
+}
+
+function hasFinishedSeed(db: Db): boolean {
+  const meta = db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'meta'").get();
+  return meta !== undefined && db.prepare("SELECT 1 FROM meta WHERE key = 'seeded_at'").get() !== undefined;
+}
+
+/**
+ * VACUUM INTO writes a consistent copy through SQLite, with whatever the -wal file still holds;
+ * copying the main file alone would miss the commits that were never checkpointed.
+ */
+function copyAside(db: Db, file: string, reason: string, now: Date): string {
+  const copy = freeBackupName(file, now);
+  try {
+    db.prepare('VACUUM INTO ?').run(copy);
+  } catch (error) {
+    fs.rmSync(copy, { force: true });
+    throw new DbOpenError(
+      'copy-failed',
+      file,
+      `Database ${file} needs rebuilding (${reason}), but copying it to ${copy} failed: ` +
+        `${(error as Error).message}. Nothing was changed. ${WHAT_TO_DO}`,
+    );
+  }
+  return copy;
+}
+
+function freeBackupName(file: string, now: Date): string {
+  const ext = path.extname(file);
+  const stem = file.slice(0, file.length - ext.length);
+  const two = (n: number) => String(n).padStart(2, '0');
+  const stamp =
+    `${now.getFullYear()}${two(now.getMonth() + 1)}${two(now.getDate())}-` +
+    `${two(now.getHours())}${two(now.getMinutes())}${two(now.getSeconds())}`;
+  for (let n = 1; ; n += 1) {
+    const candidate = `${stem}.backup-${stamp}${n > 1 ? `-${n}` : ''}${ext}`;
+    if (!fs.existsSync(candidate)) return candidate;
+  }
+}
+
+function unopenable(file: string, error: unknown): DbOpenError {
+  return new DbOpenError(
+    'unopenable',
+    file,
+    `Database ${file} cannot be opened: ${error instanceof Error ? error.message : String(error)}.`,
+  );
 }
 
 function recreateSchema(db: Db): void {
@@ -282,9 +429,10 @@ function recreateSchema(db: Db): void {
       db.exec(`DROP TABLE IF EXISTS "${name.replace(/"/g, '""')}"`);
     }
     db.exec(SCHEMA);
+    // In the same transaction: a crash must not leave the new tables under the old version.
+    db.pragma(`user_version = ${SCHEMA_VERSION}`);
   });
   drop();
-  db.pragma(`user_version = ${SCHEMA_VERSION}`);
   db.pragma('foreign_keys = ON');
 }
 

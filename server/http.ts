@@ -64,10 +64,14 @@ export function queryText(request: FastifyRequest, name: string): string | undef
 
 const WHOLE = /^\d{1,15}$/;
 
+/**
+ * A whole number written as plain decimal digits: no sign, spaces, exponent, hex or fraction,
+ * which `Number()` would all take. An empty text is the fallback, like a missing one.
+ */
 export function wholeNumber(
   text: string | undefined,
   name: string,
-  { min, max, fallback }: { min: number; max: number; fallback?: number },
+  { min, max, fallback, message }: { min: number; max: number; fallback?: number; message?: string },
 ): number {
   if (text === undefined || (text === '' && fallback !== undefined)) {
     if (fallback === undefined) throw badRequest(`Falta el parámetro «${name}».`);
@@ -76,9 +80,10 @@ export function wholeNumber(
   const value = WHOLE.test(text) ? Number(text) : NaN;
   if (!(value >= min && value <= max)) {
     throw badRequest(
-      max >= Number.MAX_SAFE_INTEGER
-        ? `El parámetro «${name}» debe ser un número entero mayor o igual a ${min}.`
-        : `El parámetro «${name}» debe ser un número entero entre ${min} y ${max}.`,
+      message ??
+        (max >= Number.MAX_SAFE_INTEGER
+          ? `El parámetro «${name}» debe ser un número entero mayor o igual a ${min}.`
+          : `El parámetro «${name}» debe ser un número entero entre ${min} y ${max}.`),
     );
   }
   return value;

@@ -2,17 +2,22 @@
  * Runs the stand-in backend in the foreground on 127.0.0.1.
  *
  *   tsx server/main.ts [--port 8080] [--memory | --db data/standin.db] [--test-controls] [--static dist]
+ *                      [--request-timeout <ms>] [--keep-alive-timeout <ms>] [--idle-timeout <ms>]
  *
  * Environment: STANDIN_API_KEY (default "kesto-dev-key", the app's development default),
  * STANDIN_DB (database file), STANDIN_PUBLIC_URL (base of picture URLs when behind another
  * address), STANDIN_PAGE_CACHE=off (rebuild every list page), LOG_LEVEL (pino level; "warn"
  * by default, "info" logs every request, "silent" none).
+ *
+ * Exits with status 2 on a bad command line and 1 when the server cannot start, e.g. on a
+ * database file it refuses to touch (newer schema, damaged); the message says why.
  */
 import fs from 'node:fs';
 import path from 'node:path';
 
 import { buildApp } from './app';
-import { openDb, type Db } from './db';
+import { DEFAULT_TIMEOUTS, type Timeouts } from './connections';
+import { DbOpenError, openDb, type Db } from './db';
 import { picturePng } from './images';
 import { COMPANIES } from './seed-data';
 import { DEMO_USERS, FIXED_VOUCHERS, seed } from './seed';
@@ -25,9 +30,18 @@ interface Args {
   testControls: boolean;
   staticDir?: string;
   db: string;
+  timeouts: Timeouts;
 }
 
-const USAGE = 'Usage: tsx server/main.ts [--port <n>] [--memory] [--db <file>] [--test-controls] [--static <dir>]';
+const USAGE =
+  'Usage: tsx server/main.ts [--port <n>] [--memory] [--db <file>] [--test-controls] [--static <dir>]\n' +
+  '         [--request-timeout <ms>] [--keep-alive-timeout <ms>] [--idle-timeout <ms>]';
+
+const TIMEOUT_FLAGS: Record<string, keyof Timeouts> = {
+  '--request-timeout': 'requestMs',
+  '--keep-alive-timeout': 'keepAliveMs',
+  '--idle-timeout': 'idleMs',
+};
 
 function parseArgs(argv: string[]): Args {
   const args: Args = {
@@ -35,6 +49,7 @@ function parseArgs(argv: string[]): Args {
     memory: false,
     testControls: false,
     db: process.env.STANDIN_DB || path.join('data', 'standin.db'),
+    timeouts: { ...DEFAULT_TIMEOUTS },
   };
   for (let i = 0; i < argv.length; i += 1) {
     const flag = argv[i];
@@ -51,7 +66,11 @@ function parseArgs(argv: string[]): Args {
     else if (flag === '--test-controls') args.testControls = true;
     else if (flag === '--static') args.staticDir = value();
     else if (flag === '--db') args.db = value();
-    else if (flag === '--help' || flag === '-h') {
+    else if (flag in TIMEOUT_FLAGS) {
+      const text = value();
+      args.timeouts[TIMEOUT_FLAGS[flag]] =
+        /^\d{1,9}$/.test(text) && Number(text) > 0 ? Number(text) : fail(`${flag} needs milliseconds above 0: ${text}`);
+    } else if (flag === '--help' || flag === '-h') {
       console.log(USAGE);
       process.exit(0);
     } else fail(`unknown option: ${flag}`);
@@ -100,9 +119,15 @@ async function main(): Promise<void> {
     fail(`--static ${args.staticDir}: no index.html there (build the web app first)`);
   }
   const file = args.memory ? ':memory:' : args.db;
-  const { db, created } = openDb(file);
-  const seeded = db.prepare("SELECT value FROM meta WHERE key = 'seeded_at'").pluck().get() as string | undefined;
-  if (created || !seeded) await seed(db);
+  const { db, created, replaced } = openDb(file);
+  if (replaced) {
+    console.warn(
+      `Database ${path.resolve(file)}: ${replaced.reason}. Copied it to ${replaced.copy}; ` +
+        'rebuilding it with fresh demo data.',
+    );
+  }
+  if (created) await seed(db);
+  const seeded = db.prepare("SELECT value FROM meta WHERE key = 'seeded_at'").pluck().get() as string;
 
   const app = buildApp({
     db,
@@ -111,6 +136,7 @@ async function main(): Promise<void> {
     staticDir: args.staticDir,
     publicUrl: process.env.STANDIN_PUBLIC_URL || undefined,
     pageCache: process.env.STANDIN_PAGE_CACHE !== 'off',
+    timeouts: args.timeouts,
     // "silent" drops the logger altogether: a request then costs a little less.
     logger: process.env.LOG_LEVEL === 'silent' ? false : { level: process.env.LOG_LEVEL || 'warn' },
   });
@@ -140,7 +166,7 @@ async function main(): Promise<void> {
       `  API:        ${base}/api${process.env.STANDIN_API_KEY ? '' : `  (X-Api-Key: ${DEFAULT_API_KEY})`}`,
       args.staticDir ? `  Web app:    ${base}/  (from ${args.staticDir})` : '',
       `  Telemetry:  ${base}/telemetry/events, ${base}/telemetry/crashes`,
-      `  Database:   ${args.memory ? 'in memory' : path.resolve(file)}${created || !seeded ? ' (seeded now)' : ` (seeded ${seeded})`}`,
+      `  Database:   ${args.memory ? 'in memory' : path.resolve(file)}${created ? ' (seeded now)' : ` (seeded ${seeded})`}`,
       args.testControls ? `  Test controls on: ${base}/__test/…` : '',
       '  Demo sign-ins:',
       signInTable(),
@@ -152,6 +178,7 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error);
+  // A refused database already says what to do; anything else is a fault worth its stack.
+  console.error(error instanceof DbOpenError ? error.message : error instanceof Error ? error.stack : error);
   process.exit(1);
 });

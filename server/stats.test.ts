@@ -88,6 +88,8 @@ describe('merchant sales', () => {
     ['a day first', 'startDate=18-03-2026&endDate=03-18-2026'],
     ['an ISO date', 'startDate=2026-03-01&endDate=03-18-2026'],
     ['30 February', 'startDate=02-30-2026&endDate=03-18-2026'],
+    ['a year written 0026 (would be 1926)', 'startDate=03-01-0026&endDate=03-18-0026'],
+    ['the year 999', 'startDate=03-01-0999&endDate=03-18-0999'],
     ['an end before the start', 'startDate=03-18-2026&endDate=03-01-2026'],
     ['more than a year', 'startDate=01-01-2025&endDate=03-18-2026'],
     ['an unknown interval', 'startDate=03-01-2026&endDate=03-18-2026&dateInterval=3'],
@@ -96,6 +98,34 @@ describe('merchant sales', () => {
     const answer = await stats(query);
     expect(answer.status).toBe(400);
     expect(answer.body).toMatchObject({ success: false, error: expect.any(String) });
+  });
+
+  test('the year 1000 is the first one read', async () => {
+    const answer = await stats('startDate=12-31-1000&endDate=01-01-1001');
+    expect(answer.status).toBe(200);
+    expect(answer.body.result).toMatchObject({ StartDate: '1000-12-31', EndDate: '1001-01-01', TotalOrderCount: 0 });
+  });
+});
+
+describe('dateInterval', () => {
+  const period = 'startDate=03-01-2026&endDate=03-18-2026';
+
+  test.each([
+    ['absent', 5, ''],
+    ['empty', 5, '&dateInterval='],
+    ['5', 5, '&dateInterval=5'],
+    ['4', 4, '&dateInterval=4'],
+    ['05, plain digits as for page numbers,', 5, '&dateInterval=05'],
+  ])('%s reads as %i', async (_name, interval, query) => {
+    const answer = await stats(period + query);
+    expect(answer.status).toBe(200);
+    expect(answer.body.result.DateInterval).toBe(interval);
+  });
+
+  test.each([' 5 ', '5e0', '0x5', '+5', '5.0', '-4', '٥', '6'])('%j is a bad request', async (text) => {
+    const answer = await stats(`${period}&dateInterval=${encodeURIComponent(text)}`);
+    expect(answer.status).toBe(400);
+    expect(answer.body.errors).toEqual(['El parámetro «dateInterval» debe ser 5 (por día) o 4 (por semana).']);
   });
 });
 

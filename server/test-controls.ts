@@ -129,9 +129,13 @@ export function addTestControlHooks(app: FastifyInstance, { controls, ctx }: Tes
       await reply.code(200).type('application/json; charset=utf-8').send('{"success": true, "result": {"Vouch');
     } else {
       // Never answer: the client's own time-out has to fire. The socket is freed when the
-      // client gives up, when the server closes, or after five minutes at most.
+      // client gives up, when the server closes, or after five minutes at most. The body is
+      // read and dropped so the request counts as arrived (no 408 from the request time-out),
+      // and the idle time-out is off for this socket, since silence is the point.
       reply.hijack();
+      request.raw.resume();
       const socket = request.raw.socket;
+      socket.setTimeout(0);
       controls.hanging.add(socket);
       const timer = setTimeout(() => socket.destroy(), MAX_HANG_MS);
       socket.once('close', () => {

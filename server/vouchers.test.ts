@@ -377,6 +377,52 @@ describe('shipment', () => {
   });
 });
 
+describe('page cache', () => {
+  beforeEach(reset);
+
+  const load = async (path: string) => {
+    const answer = await server.call('GET', path, { token, company: 2001 });
+    return { cache: answer.headers.get('x-page-cache'), body: answer.body };
+  };
+  const idOf = async (code: string) => (await server.call('GET', `/__test/vouchers/${code}`)).body.result.VoucherId;
+  const redeemPlain = async () => redeem({ voucherCode: PLAIN, voucherId: await idOf(PLAIN) });
+  const shipOne = async () =>
+    ship({
+      voucherCode: SHIPPING,
+      voucherId: await idOf(SHIPPING),
+      trackingCode: '',
+      dateShipped: TEST_NOW.toISOString(),
+    });
+  const OPEN = '/api/vouchers/search?offerId=3101&pageSize=100&status=6';
+  const UNSHIPPED = '/api/vouchers/search?offerId=3102&pageSize=100&status=3';
+  const OFFERS = '/api/offers?page=1&pageSize=10&search=&status=undefined';
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- list answers as the API sends them
+  type Body = any;
+  const redeemedOf3101 = (body: Body) =>
+    body.result.find((o: { OfferId: number }) => o.OfferId === 3101).RedeemedCount as number;
+
+  test.each([
+    ['a redemption', 'the open vouchers', OPEN, redeemPlain, (b: Body, a: Body) => a.total === b.total - 1],
+    [
+      'a redemption',
+      'the offers',
+      OFFERS,
+      redeemPlain,
+      (b: Body, a: Body) => redeemedOf3101(a) === redeemedOf3101(b) + 1,
+    ],
+    ['a shipment', 'the unshipped vouchers', UNSHIPPED, shipOne, (b: Body, a: Body) => a.total === b.total - 1],
+  ])('%s makes %s load afresh', async (_write, _list, path, write, changed) => {
+    const first = await load(path);
+    const again = await load(path);
+    expect([first.cache, again.cache]).toEqual(['miss', 'hit']);
+    expect(again.body).toEqual(first.body);
+    expect((await write()).body.success).toBe(true);
+    const after = await load(path);
+    expect(after.cache).toBe('miss');
+    expect(changed(first.body, after.body)).toBe(true);
+  });
+});
+
 describe('one voucher', () => {
   test('is read by id within the selected company only', async () => {
     const { VoucherId } = (await validate(PLAIN)).body.result;

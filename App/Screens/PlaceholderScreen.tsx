@@ -1,15 +1,13 @@
-import { useRoute } from '@react-navigation/native';
 import { Text, View } from 'react-native';
 
 import { themedStyles } from '../Themes';
 
-/** Stands in for a screen still being built: it shows the route's name. */
+/** Stands in for a screen still being built. */
 export default function PlaceholderScreen() {
-  const route = useRoute();
   const styles = useStyles();
   return (
     <View style={styles.container}>
-      <Text style={styles.name}>{route.name}</Text>
+      <Text style={styles.name}>En construcción</Text>
     </View>
   );
 }

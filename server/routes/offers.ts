@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Statement } from 'better-sqlite3';
 
 import { audienceReports, offerUsers, REPORTS, type AudienceOffer, type ReportName } from '../audience';
+import { PAGE_CACHE_HEADER } from '../caches';
 import { companyOf, type ApiContext } from '../context';
 import { ApiError, badRequest, ok, paging, queryText, recordId, sendJsonText } from '../http';
 import {
@@ -108,7 +109,7 @@ export function registerOfferRoutes(api: FastifyInstance, ctx: ApiContext): void
     const origin = ctx.origin(request);
     const cacheKey = ctx.pageCache.key(company.id, origin, request.url, ctx.now());
     const cached = ctx.pageCache.get(cacheKey);
-    if (cached !== undefined) return sendJsonText(reply, cached);
+    if (cached !== undefined) return sendJsonText(reply.header(PAGE_CACHE_HEADER, 'hit'), cached);
     const { page, pageSize, offset } = paging(request, 10);
     const status = statusFilter(queryText(request, 'status'));
     const search = fold(queryText(request, 'search') ?? '').trim();
@@ -124,7 +125,7 @@ export function registerOfferRoutes(api: FastifyInstance, ctx: ApiContext): void
       ),
     );
     ctx.pageCache.set(cacheKey, body);
-    return sendJsonText(reply, body);
+    return sendJsonText(reply.header(PAGE_CACHE_HEADER, 'miss'), body);
   });
 
   // Static segments win over :offerId in the router, so "active" never reaches the routes below.

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { companyOf, type ApiContext } from '../context';
-import { badRequest, ok, queryText } from '../http';
+import { badRequest, ok, queryText, wholeNumber } from '../http';
 import { insertDailySales } from '../seed';
 import { addDays, localDayKey, roundMoney, shortMonth } from '../util';
 
@@ -10,10 +10,13 @@ const BY_DAY = 5;
 const BY_WEEK = 4;
 const MAX_DAYS = 366;
 
-/** "MM-DD-YYYY" as a local calendar day; anything else, or a day that does not exist, is refused. */
+/**
+ * "MM-DD-YYYY" as a local calendar day; anything else, or a day that does not exist, is refused.
+ * So is a year below 1000: `new Date` reads 0 to 99 as 1900 to 1999, and no sales are that old.
+ */
 function parseDay(text: string | undefined, name: string): Date {
   if (text === undefined || text === '') throw badRequest(`Falta el parámetro «${name}» (MM-DD-AAAA).`);
-  const match = /^(\d{2})-(\d{2})-(\d{4})$/.exec(text);
+  const match = /^(\d{2})-(\d{2})-([1-9]\d{3})$/.exec(text);
   const day = match ? new Date(Number(match[3]), Number(match[1]) - 1, Number(match[2])) : null;
   if (!match || !day || day.getMonth() !== Number(match[1]) - 1 || day.getDate() !== Number(match[2])) {
     throw badRequest(
@@ -46,11 +49,13 @@ export function registerStatsRoutes(api: FastifyInstance, ctx: ApiContext): void
     const company = companyOf(request);
     const start = parseDay(queryText(request, 'startDate'), 'startDate');
     const end = parseDay(queryText(request, 'endDate'), 'endDate');
-    const intervalText = queryText(request, 'dateInterval');
-    const interval = intervalText === undefined || intervalText === '' ? BY_DAY : Number(intervalText);
-    if (interval !== BY_DAY && interval !== BY_WEEK) {
-      throw badRequest('El parámetro «dateInterval» debe ser 5 (por día) o 4 (por semana).');
-    }
+    // The two ids are neighbours, so a range checks them.
+    const interval = wholeNumber(queryText(request, 'dateInterval'), 'dateInterval', {
+      min: BY_WEEK,
+      max: BY_DAY,
+      fallback: BY_DAY,
+      message: 'El parámetro «dateInterval» debe ser 5 (por día) o 4 (por semana).',
+    });
     if (end < start) throw badRequest('La fecha inicial no puede ser posterior a la fecha final.');
     const days = Math.round((end.getTime() - start.getTime()) / 86_400_000) + 1;
     if (days > MAX_DAYS) throw badRequest(`El periodo no puede ser mayor a ${MAX_DAYS} días.`);

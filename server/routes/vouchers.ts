@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import type { Statement } from 'better-sqlite3';
 
+import { PAGE_CACHE_HEADER } from '../caches';
 import { companyOf, type ApiContext } from '../context';
 import {
   ApiError,
@@ -14,23 +14,9 @@ import {
   sendJsonText,
   textField,
 } from '../http';
-import {
-  VOUCHER_COLUMNS,
-  VOUCHER_FROM,
-  VOUCHER_LIST_COLUMNS,
-  voucherFromValues,
-  voucherRecord,
-  type VoucherRow,
-} from '../records';
+import { VOUCHER_COLUMNS, VOUCHER_FROM, voucherFromValues, voucherRecord, type VoucherRow } from '../records';
 import { DAY_MS, fold, spanishDate } from '../util';
-
-/** Status filter ids of the vouchers list, and the indexed column and kept count behind each. */
-const STATUS_FILTERS: Record<number, { column: string; count: string }> = {
-  4: { column: 'redemption_status', count: 'redeemed' },
-  6: { column: 'redemption_status', count: 'not_redeemed' },
-  1: { column: 'shipping_status', count: 'shipped' },
-  3: { column: 'shipping_status', count: 'not_shipped' },
-};
+import { STATUS_FILTERS, voucherSearch, type SearchFilters } from '../voucher-search';
 
 const CODE = /^\d{7}-\d{3}-\d{3}$/;
 
@@ -50,17 +36,6 @@ function isoInstant(text: string): Date | null {
   if (day.getUTCMonth() !== Number(match[2]) - 1 || day.getUTCDate() !== Number(match[3])) return null;
   const instant = new Date(text);
   return Number.isNaN(instant.getTime()) ? null : instant;
-}
-
-/** Just above every text with the given prefix, for index-friendly "starts with" ranges. */
-const prefixEnd = (prefix: string) => `${prefix}\u{10FFFF}`;
-
-interface SearchFilters {
-  status: number | null;
-  username: string;
-  voucherCode: string;
-  firstName: string;
-  lastName: string;
 }
 
 function searchFilters(text: (name: string) => string | undefined): SearchFilters {
@@ -91,7 +66,6 @@ function searchFilters(text: (name: string) => string | undefined): SearchFilter
 export function registerVoucherRoutes(api: FastifyInstance, ctx: ApiContext): void {
   const { db } = ctx;
   const offerOfCompany = db.prepare('SELECT name FROM offers WHERE id = ? AND company_id = ?').pluck();
-  const counts = db.prepare('SELECT * FROM offer_voucher_counts WHERE offer_id = ?');
   const byCode = db.prepare(`SELECT ${VOUCHER_COLUMNS} ${VOUCHER_FROM} WHERE v.code = ? AND o.company_id = ?`);
   const byId = db.prepare(`SELECT ${VOUCHER_COLUMNS} ${VOUCHER_FROM} WHERE v.id = ? AND o.company_id = ?`);
   const markRedeemed = db.prepare('UPDATE vouchers SET redeemed_at = ? WHERE id = ? AND redeemed_at IS NULL');
@@ -99,44 +73,13 @@ export function registerVoucherRoutes(api: FastifyInstance, ctx: ApiContext): vo
     'UPDATE vouchers SET shipped_at = ?, tracking_number = ? WHERE id = ? AND shipped_at IS NULL',
   );
 
-  const searchStatements = new Map<string, { rows: Statement; count: Statement | null }>();
-  function searchStatement(f: SearchFilters) {
-    const key = [
-      f.status !== null ? STATUS_FILTERS[f.status].column : '',
-      !!f.username,
-      !!f.voucherCode,
-      !!f.firstName,
-      !!f.lastName,
-    ].join(':');
-    let statements = searchStatements.get(key);
-    if (!statements) {
-      const where = ['v.offer_id = @offerId'];
-      if (f.status !== null) where.push(`v.${STATUS_FILTERS[f.status].column} = @status`);
-      if (f.username) where.push('v.buyer_email >= @username AND v.buyer_email < @usernameEnd');
-      if (f.voucherCode) where.push('v.code = @voucherCode');
-      if (f.firstName) where.push('v.first_folded >= @firstName AND v.first_folded < @firstNameEnd');
-      if (f.lastName) where.push('v.last_folded >= @lastName AND v.last_folded < @lastNameEnd');
-      const clause = where.join(' AND ');
-      const textFilter = Boolean(f.username || f.voucherCode || f.firstName || f.lastName);
-      statements = {
-        rows: db
-          .prepare(
-            `SELECT ${VOUCHER_LIST_COLUMNS} FROM vouchers v WHERE ${clause} ORDER BY v.id DESC LIMIT @limit OFFSET @offset`,
-          )
-          .raw(),
-        // Without a text filter the total is one of the counts kept per offer.
-        count: textFilter ? db.prepare(`SELECT COUNT(*) FROM vouchers v WHERE ${clause}`).pluck() : null,
-      };
-      searchStatements.set(key, statements);
-    }
-    return statements;
-  }
+  const search = voucherSearch(db);
 
   api.get('/vouchers/search', async (request, reply) => {
     const company = companyOf(request);
     const cacheKey = ctx.pageCache.key(company.id, '', request.url, ctx.now());
     const cached = ctx.pageCache.get(cacheKey);
-    if (cached !== undefined) return sendJsonText(reply, cached);
+    if (cached !== undefined) return sendJsonText(reply.header(PAGE_CACHE_HEADER, 'hit'), cached);
     const offerText = queryText(request, 'offerId');
     if (offerText === undefined || offerText === '') throw badRequest('Falta el parámetro «offerId».');
     const offerId = recordId(offerText, 'El parámetro «offerId»');
@@ -144,33 +87,12 @@ export function registerVoucherRoutes(api: FastifyInstance, ctx: ApiContext): vo
     const filters = searchFilters((name) => queryText(request, name));
     const offerName = offerOfCompany.get(offerId, company.id) as string | undefined;
     if (offerName === undefined) throw new ApiError(404, 'La oferta no existe o no pertenece a este comercio.');
-    const statements = searchStatement(filters);
-    const params = {
-      offerId,
-      status: filters.status,
-      username: filters.username,
-      usernameEnd: prefixEnd(filters.username),
-      voucherCode: filters.voucherCode,
-      firstName: filters.firstName,
-      firstNameEnd: prefixEnd(filters.firstName),
-      lastName: filters.lastName,
-      lastNameEnd: prefixEnd(filters.lastName),
-      limit: pageSize,
-      offset,
-    };
-    let total: number;
-    if (statements.count) {
-      total = statements.count.get(params) as number;
-    } else {
-      const kept = counts.get(offerId) as Record<string, number>;
-      total = kept[filters.status === null ? 'sold' : STATUS_FILTERS[filters.status].count];
-    }
-    const rows = offset < total ? (statements.rows.all(params) as unknown[][]) : [];
+    const { total, rows } = search(offerId, filters, { offset, limit: pageSize });
     const now = ctx.now().toISOString();
     const records = rows.map((values) => voucherRecord(voucherFromValues(values, offerName, company.name), now));
     const body = JSON.stringify(ok(records, { page, total }));
     ctx.pageCache.set(cacheKey, body);
-    return sendJsonText(reply, body);
+    return sendJsonText(reply.header(PAGE_CACHE_HEADER, 'miss'), body);
   });
 
   api.post('/vouchers/validate', async (request) => {
