@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -14,6 +13,7 @@ import {
 } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
+import Gradient from '../Components/Gradient';
 import RoundedButton from '../Components/RoundedButton';
 import { copyright, externalInfo, hostName } from '../Config/AppConfig';
 import { openLink } from '../Services/Links';
@@ -56,12 +56,7 @@ export default function LoginScreen({ navigation }: Props) {
   const inputStyle = [styles.input, fetching && styles.inputBusy];
 
   return (
-    <LinearGradient
-      colors={[...colors.backgroundGradient]}
-      start={{ x: 0, y: 0 }}
-      end={{ x: 1, y: 0.8 }}
-      style={styles.gradient}
-    >
+    <Gradient colors={colors.backgroundGradient} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0.8 }} style={styles.gradient}>
       <StatusBar backgroundColor={colors.statusBarColor} barStyle="light-content" />
       <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
@@ -143,7 +138,7 @@ export default function LoginScreen({ navigation }: Props) {
           <Text style={styles.copyright}>{copyright}</Text>
         </ScrollView>
       </KeyboardAvoidingView>
-    </LinearGradient>
+    </Gradient>
   );
 }
 
