@@ -1,12 +1,15 @@
-import { StyleSheet } from 'react-native';
+import type { TextStyle, ViewStyle } from 'react-native';
 
 import { applicationStyles } from './ApplicationStyles';
 import Colors, { type Palette } from './Colors';
 import Metrics from './Metrics';
 
-/** The section list look of the campaign list, in one palette. */
+/**
+ * The section list look of the campaign list, in one palette. Plain style records: screens take
+ * them into their own themed sheets, which are made when first drawn.
+ */
 export function listSectionStyles(colors: Palette) {
-  return StyleSheet.create({
+  return {
     container: { ...applicationStyles(colors).screen.container, overflow: 'hidden', backgroundColor: colors.steel },
     sectionHeader: {
       flexDirection: 'row',
@@ -17,7 +20,7 @@ export function listSectionStyles(colors: Palette) {
     },
     boldLabel: { fontWeight: 'bold', textAlign: 'center', color: colors.frost, marginBottom: Metrics.smallMargin },
     itemListSeparator: { height: 1, backgroundColor: colors.listSeparator },
-  });
+  } satisfies Record<string, ViewStyle | TextStyle>;
 }
 
 /** The list section styles in the product's palette (the theme's default). */

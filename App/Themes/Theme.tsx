@@ -16,20 +16,32 @@ export interface Theme {
   listSectionStyles: ReturnType<typeof listSectionStyles>;
 }
 
+/** A theme whose style tables are made the first time they are read: start-up reads few. */
 function makeTheme(colors: Palette, highContrast: boolean): Theme {
+  const made: Partial<Pick<Theme, 'applicationStyles' | 'navigationStyles' | 'listSectionStyles'>> = {};
   return Object.freeze({
     highContrast,
     colors,
-    applicationStyles: applicationStyles(colors),
-    navigationStyles: navigationStyles(colors, highContrast),
-    listSectionStyles: listSectionStyles(colors),
+    get applicationStyles() {
+      return (made.applicationStyles ??= applicationStyles(colors));
+    },
+    get navigationStyles() {
+      return (made.navigationStyles ??= navigationStyles(colors, highContrast));
+    },
+    get listSectionStyles() {
+      return (made.listSectionStyles ??= listSectionStyles(colors));
+    },
   });
 }
+
+let highContrastTheme: Theme | null = null;
 
 /** The product's look, and the same hues for a system that asks for more contrast. */
 export const Themes = Object.freeze({
   standard: makeTheme(Colors, false),
-  highContrast: makeTheme(HighContrastColors, true),
+  get highContrast(): Theme {
+    return (highContrastTheme ??= makeTheme(HighContrastColors, true));
+  },
 });
 
 const ThemeContext = createContext<Theme>(Themes.standard);
