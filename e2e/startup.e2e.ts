@@ -12,3 +12,9 @@ test('the app opens on its first route without logging an error', async ({ page 
   await expect(page).toHaveTitle('Kesto Business');
   expect(problems).toEqual([]);
 });
+
+test('the sign-in fields tell the browser what they hold, so password managers fill them', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByLabel('Email')).toHaveAttribute('autocomplete', 'username');
+  await expect(page.getByLabel('Contraseña')).toHaveAttribute('autocomplete', 'current-password');
+});
