@@ -1,5 +1,5 @@
 import { TELEMETRY_KEEP } from './telemetry';
-import { startServer, type TestServer } from './test-support';
+import { startServer, type TestServer, redeem } from './test-support';
 
 let server: TestServer;
 let token: string;
@@ -161,14 +161,7 @@ describe('test controls', () => {
 
   test('reset restores the seed and ends every session', async () => {
     const code = '4821937-205-118';
-    const { VoucherId } = (
-      await server.call('POST', '/api/vouchers/validate', { token, company: 2001, body: { voucherCode: code } })
-    ).body.result;
-    await server.call('PATCH', '/api/vouchers/redeem', {
-      token,
-      company: 2001,
-      body: { voucherCode: code, voucherId: VoucherId },
-    });
+    await redeem(server, token, 2001, code);
     expect((await server.call('GET', `/__test/vouchers/${code}`)).body.result.Status).toBe('redeemed');
     await server.call('POST', '/telemetry/events', { body: { name: 'x' } });
     await server.call('POST', '/__test/latency', { body: { ms: 20 } });

@@ -8,7 +8,7 @@ import Database from 'better-sqlite3';
 
 import { DbOpenError, openDb, SCHEMA_VERSION, type Db } from './db';
 import { seed } from './seed';
-import { startServer, TEST_NOW, TEST_PASSWORD_COST } from './test-support';
+import { startServer, TEST_NOW, TEST_PASSWORD_COST, redeem } from './test-support';
 
 let dir: string;
 beforeEach(() => {
@@ -44,14 +44,7 @@ describe('file database', () => {
     const first = await openSeeded(file);
     const server = await startServer({ db: first.db });
     const token = await server.login();
-    const { VoucherId } = (
-      await server.call('POST', '/api/vouchers/validate', { token, company: 2001, body: { voucherCode: code } })
-    ).body.result;
-    const redeemed = await server.call('PATCH', '/api/vouchers/redeem', {
-      token,
-      company: 2001,
-      body: { voucherCode: code, voucherId: VoucherId },
-    });
+    const redeemed = await redeem(server, token, 2001, code);
     expect(redeemed.body.success).toBe(true);
     await server.close();
     first.db.close();

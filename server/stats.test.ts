@@ -1,4 +1,4 @@
-import { startServer, TEST_NOW, type TestServer } from './test-support';
+import { startServer, TEST_NOW, type TestServer, redeem } from './test-support';
 
 let server: TestServer;
 let token: string;
@@ -156,14 +156,7 @@ describe('dashboard counts', () => {
     expect(before).toMatchObject({ ActiveOffers: 3, RedeemedVouchers: 5 });
 
     const code = '4821937-205-118';
-    const { VoucherId } = (
-      await server.call('POST', '/api/vouchers/validate', { token, company: 2001, body: { voucherCode: code } })
-    ).body.result;
-    await server.call('PATCH', '/api/vouchers/redeem', {
-      token,
-      company: 2001,
-      body: { voucherCode: code, voucherId: VoucherId },
-    });
+    await redeem(server, token, 2001, code);
     const after = (await server.call('GET', '/api/offers/active/vouchers/redeemed', { token, company: 2001 })).body
       .result;
     expect(after.RedeemedVouchers).toBe(6);

@@ -106,3 +106,10 @@ export async function startServer(
     },
   };
 }
+
+/** Validates a voucher's code as a company's staff would, then redeems it; gives the redemption's answer. */
+export async function redeem(server: TestServer, token: string, company: number, voucherCode: string) {
+  const { VoucherId } = (await server.call('POST', '/api/vouchers/validate', { token, company, body: { voucherCode } }))
+    .body.result;
+  return server.call('PATCH', '/api/vouchers/redeem', { token, company, body: { voucherCode, voucherId: VoucherId } });
+}
