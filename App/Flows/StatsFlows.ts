@@ -16,13 +16,12 @@ export function* getStats(api: Api, { params }: StatsRequest) {
     statsDate(params.endDate),
     params.intervalDate.id,
   );
-  const salesKind = answerKind(sales);
-  if (salesKind === 'accepted') {
+  if (answerKind(sales) === 'accepted') {
     yield put(StatsActions.statsSuccess(sales.data?.result as SalesFigures));
   } else {
     // The backend's own error is kept for a refusal with a success status; any other failure
     // carries none (no screen shows it).
-    yield put(StatsActions.statsError(salesKind === 'refused' && sales.ok ? sales.data?.error : undefined));
+    yield put(StatsActions.statsError(sales.ok ? sales.data?.error : undefined));
   }
 
   const views: ApiResponse<PageViews[]> = yield call(api.getPageViewsStats, BuildConfig.GOOGLE_ANALYTICS_VIEW_ID);

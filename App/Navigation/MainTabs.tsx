@@ -31,6 +31,9 @@ import type {
 } from './Routes';
 import { isMainTabBarHidden } from './TabBarRules';
 
+// The root stack takes the no-company screen from this chunk too (see AppNavigation.tsx).
+export { default as NoCompaniesScreen } from '../Screens/NoCompaniesScreen';
+
 /**
  * The signed-in app: the main tab bar with one stack per tab, and a campaign's own tab bar with
  * one stack per detail tab. Route names are what screens navigate by (Routes.ts lists them with
@@ -43,6 +46,14 @@ import { isMainTabBarHidden } from './TabBarRules';
  * camera and its decoder, charts, the HTML view, long texts) loads on demand from inside its
  * screen, and imports nothing of the signed-in app.
  */
+
+/** The first route of a detail tab's stack: its title, and the way back to the campaign list. */
+function backToListOptions(title: string) {
+  return ({ navigation }: { navigation: Parameters<typeof BackToListButton>[0]['navigation'] }) => ({
+    title,
+    headerLeft: () => <BackToListButton navigation={navigation} />,
+  });
+}
 
 const DashboardScreen: ComponentType = PlaceholderScreen;
 const StatsScreen: ComponentType = PlaceholderScreen;
@@ -57,7 +68,6 @@ const CampaingAnalyticsScreen: ComponentType = PlaceholderScreen;
 const Vouchers: ComponentType = PlaceholderScreen;
 const VoucherDetail: ComponentType = PlaceholderScreen;
 const VoucherSearchModal: ComponentType = PlaceholderScreen;
-export { default as NoCompaniesScreen } from '../Screens/NoCompaniesScreen';
 
 const AppInfo: ComponentType = PlaceholderScreen;
 const Licenses: ComponentType = PlaceholderScreen;
@@ -91,10 +101,7 @@ function InformationNavigator() {
       <InformationStack.Screen
         name="CampaingDetails"
         component={CampaingDetails}
-        options={({ navigation }) => ({
-          title: 'Detalle',
-          headerLeft: () => <BackToListButton navigation={navigation} />,
-        })}
+        options={backToListOptions('Detalle')}
       />
       <InformationStack.Screen name="CampaingVariation" component={CampaingVariation} options={{ title: 'Producto' }} />
     </InformationStack.Navigator>
@@ -107,10 +114,7 @@ function ImagesNavigator() {
       <ImagesStack.Screen
         name="CampaingImagesScreen"
         component={CampaingImagesScreen}
-        options={({ navigation }) => ({
-          title: 'Galeria',
-          headerLeft: () => <BackToListButton navigation={navigation} />,
-        })}
+        options={backToListOptions('Galeria')}
       />
     </ImagesStack.Navigator>
   );
@@ -122,10 +126,7 @@ function CopywritingNavigator() {
       <CopywritingStack.Screen
         name="CampaingCopywritingScreen"
         component={CampaingCopywritingScreen}
-        options={({ navigation }) => ({
-          title: 'Letra pequeña',
-          headerLeft: () => <BackToListButton navigation={navigation} />,
-        })}
+        options={backToListOptions('Letra pequeña')}
       />
     </CopywritingStack.Navigator>
   );
@@ -137,10 +138,7 @@ function AnalyticsNavigator() {
       <AnalyticsStack.Screen
         name="CampaingAnalyticsScreen"
         component={CampaingAnalyticsScreen}
-        options={({ navigation }) => ({
-          title: 'Analiticas',
-          headerLeft: () => <BackToListButton navigation={navigation} />,
-        })}
+        options={backToListOptions('Analiticas')}
       />
     </AnalyticsStack.Navigator>
   );

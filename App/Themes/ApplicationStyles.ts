@@ -1,6 +1,6 @@
 import { Platform, type TextStyle, type ViewStyle } from 'react-native';
 
-import Colors, { type Palette } from './Colors';
+import type { Palette } from './Colors';
 import Fonts from './Fonts';
 import Metrics from './Metrics';
 
@@ -88,10 +88,3 @@ export function applicationStyles(Colors: Palette) {
     [group: string]: unknown;
   };
 }
-
-export type ApplicationStyleSheet = ReturnType<typeof applicationStyles>;
-
-/** The shared styles in the product's palette (the theme's default). */
-const ApplicationStyles = applicationStyles(Colors);
-
-export default ApplicationStyles;

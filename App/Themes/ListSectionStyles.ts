@@ -1,7 +1,7 @@
 import type { TextStyle, ViewStyle } from 'react-native';
 
 import { applicationStyles } from './ApplicationStyles';
-import Colors, { type Palette } from './Colors';
+import type { Palette } from './Colors';
 import Metrics from './Metrics';
 
 /**
@@ -22,8 +22,3 @@ export function listSectionStyles(colors: Palette) {
     itemListSeparator: { height: 1, backgroundColor: colors.listSeparator },
   } satisfies Record<string, ViewStyle | TextStyle>;
 }
-
-/** The list section styles in the product's palette (the theme's default). */
-const ListSectionStyles = listSectionStyles(Colors);
-
-export default ListSectionStyles;

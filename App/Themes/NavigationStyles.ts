@@ -1,6 +1,6 @@
 import type { TextStyle, ViewStyle } from 'react-native';
 
-import Colors, { type Palette } from './Colors';
+import type { Palette } from './Colors';
 import Fonts from './Fonts';
 
 /**
@@ -32,10 +32,3 @@ export function navigationStyles(colors: Palette, highContrast = false) {
     inactiveTab: highContrast ? colors.tan : colors.snow,
   });
 }
-
-export type NavigationStyleSheet = ReturnType<typeof navigationStyles>;
-
-/** The navigation styles in the product's palette (the theme's default). */
-const NavigationStyles = navigationStyles(Colors);
-
-export default NavigationStyles;

@@ -60,19 +60,26 @@ export function useTheme(): Theme {
 }
 
 /**
+ * Something made from the theme, once per palette, the first time it is needed: a hook that
+ * gives it for the theme in force.
+ */
+export function themed<T>(make: (theme: Theme) => T): () => T {
+  const made = new Map<Theme, T>();
+  return function useThemed(): T {
+    const theme = useTheme();
+    let value = made.get(theme);
+    if (value === undefined) {
+      value = make(theme);
+      made.set(theme, value);
+    }
+    return value;
+  };
+}
+
+/**
  * A style sheet made from the theme: `const useStyles = themedStyles((theme) => ({ … }))` at
- * the bottom of a file, `const styles = useStyles()` in the component. Each palette's sheet is
- * made once, the first time it is needed.
+ * the bottom of a file, `const styles = useStyles()` in the component.
  */
 export function themedStyles<T extends StyleSheet.NamedStyles<T>>(factory: (theme: Theme) => T): () => T {
-  const sheets = new Map<Theme, T>();
-  return function useThemedStyles(): T {
-    const theme = useTheme();
-    let sheet = sheets.get(theme);
-    if (!sheet) {
-      sheet = StyleSheet.create(factory(theme));
-      sheets.set(theme, sheet);
-    }
-    return sheet;
-  };
+  return themed((theme) => StyleSheet.create(factory(theme)));
 }
