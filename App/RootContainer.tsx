@@ -1,12 +1,11 @@
-import { NavigationContainer, type NavigationState } from '@react-navigation/native';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import AppNames from './Config/AppNames';
 import AppNavigation from './Navigation/AppNavigation';
-import { navigationRef, signOut } from './Navigation/NavigationService';
-import { onNavigationChange } from './Navigation/ScreenTracking';
+import { signOut } from './Navigation/NavigationService';
+import type { RootNavigationState } from './Navigation/RootNavigator';
+import { screenViews } from './Navigation/ScreenTracking';
 import { onSessionExpired } from './Services/SessionEvents';
 import StartupActions from './State/Startup';
 import { useTheme } from './Themes';
@@ -21,12 +20,9 @@ function markFirstRoute() {
   }
 }
 
-const documentTitle = { formatter: () => AppNames.displayName };
-
 /** The status bar over the navigator; every mount starts a session restore. */
 export default function RootContainer() {
   const dispatch = useDispatch();
-  const previousState = useRef<NavigationState | undefined>(undefined);
   const { colors } = useTheme();
 
   useEffect(() => {
@@ -36,30 +32,18 @@ export default function RootContainer() {
   // The backend refused the session: sign out and start again from the login screen.
   useEffect(() => onSessionExpired(() => signOut(dispatch)), [dispatch]);
 
-  const onReady = useCallback(() => {
-    previousState.current = navigationRef.getRootState();
+  const onReady = useCallback((state: RootNavigationState) => {
+    screenViews.rootChanged(state);
     markFirstRoute();
     // The first route is up: fetch the other screens' code while the user reads it.
     preloadLazyComponents();
-  }, []);
-
-  const onStateChange = useCallback((state: NavigationState | undefined) => {
-    onNavigationChange(previousState.current, state);
-    previousState.current = state;
   }, []);
 
   return (
     <PhoneFrame>
       <View style={styles.container}>
         <StatusBar animated barStyle="light-content" backgroundColor={colors.background} />
-        <NavigationContainer
-          ref={navigationRef}
-          onReady={onReady}
-          onStateChange={onStateChange}
-          documentTitle={documentTitle}
-        >
-          <AppNavigation />
-        </NavigationContainer>
+        <AppNavigation onReady={onReady} onStateChange={screenViews.rootChanged} />
         <DialogHost />
       </View>
     </PhoneFrame>

@@ -1,12 +1,19 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import {
+  CommonActions,
+  NavigationContainer,
+  type InitialState,
+  type NavigatorScreenParams,
+} from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { PlatformIconName } from '../Components/Icon';
 import Companies from '../Screens/Companies';
 import CompanyDetail from '../Screens/CompanyDetail';
 import MoreSettingsScreen from '../Screens/MoreSettingsScreen';
+import AppNames from '../Config/AppNames';
 import PlaceholderScreen from '../Screens/PlaceholderScreen';
 import Profile from '../Screens/Profile';
 import RedemptionManual from '../Screens/RedemptionManual';
@@ -27,9 +34,12 @@ import type {
   MoreStackParamList,
   RedemptionNavigation,
   RedemptionStackParamList,
+  RootScreenProps,
   VouchersStackParamList,
 } from './Routes';
+import { screenViews } from './ScreenTracking';
 import { isMainTabBarHidden } from './TabBarRules';
+import { tabsNavigationRef } from './TabsNavigationRef';
 
 // The root stack takes the no-company screen from this chunk too (see AppNavigation.tsx).
 export { default as NoCompaniesScreen } from '../Screens/NoCompaniesScreen';
@@ -316,20 +326,52 @@ function MoreNavigator() {
   );
 }
 
-/** The four main tabs; the bar gives way to a campaign's own tabs and to the app tour. */
+const documentTitle = { formatter: () => AppNames.displayName };
+
+/** The tab (and the routes within it) that the root's parameters ask for, as a starting state. */
+function initialStateFor(params: NavigatorScreenParams<MainTabParamList> | undefined): InitialState | undefined {
+  if (params?.state) return params.state as InitialState;
+  return params?.screen ? { routes: [{ name: params.screen, params: params.params }] } : undefined;
+}
+
 /**
- * The tabs with the safe-area insets their bars and headers keep clear of. The provider lives
- * here rather than at the root: measuring the insets costs a layout pass that the login form,
- * which needs none, should not wait for.
+ * The signed-in app in its own navigation container, with the safe-area insets its bars and
+ * headers keep clear of. The provider lives here rather than at the root: measuring the insets
+ * costs a layout pass that the login form, which needs none, should not wait for. Parameters the
+ * root hands over (a tab, and a route within it) choose the first screen, and later ones lead
+ * there.
  */
-export default function LaunchNavigator() {
+export default function LaunchNavigator({ route }: RootScreenProps<'LaunchScreen'>) {
+  const params = route.params;
+  const [initialState] = useState(() => initialStateFor(params));
+  const [first] = useState(params);
+
+  useEffect(() => {
+    if (params === first || !params || !tabsNavigationRef.isReady()) return;
+    // Aimed at the tab navigator itself: a stack in front may hold a route of the same name.
+    const target = tabsNavigationRef.getRootState()?.key;
+    if (params.screen) tabsNavigationRef.dispatch({ ...CommonActions.navigate(params.screen, params.params), target });
+  }, [params, first]);
+
+  // The signed-in app is taken down on sign-out: its screens are no longer shown.
+  useEffect(() => () => screenViews.tabsChanged(undefined), []);
+
   return (
     <SafeAreaProvider>
-      <MainTabsNavigator />
+      <NavigationContainer
+        ref={tabsNavigationRef}
+        initialState={initialState}
+        onReady={() => screenViews.tabsChanged(tabsNavigationRef.getRootState())}
+        onStateChange={screenViews.tabsChanged}
+        documentTitle={documentTitle}
+      >
+        <MainTabsNavigator />
+      </NavigationContainer>
     </SafeAreaProvider>
   );
 }
 
+/** The four main tabs; the bar gives way to a campaign's own tabs and to the app tour. */
 function MainTabsNavigator() {
   const tabOptions = useTabOptions();
   return (

@@ -1,11 +1,8 @@
-import { createNavigationContainerRef } from '@react-navigation/native';
 import type { Dispatch } from 'redux';
 
 import LoginActions from '../State/Login';
-import type { CampaingsScreenProps, RootStackParamList } from './Routes';
-
-/** The navigator's handle for code outside screens (a session ended by the backend). */
-export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+import { rootNavigationRef } from './RootNavigator';
+import type { CampaingsScreenProps } from './Routes';
 
 /**
  * Opens a campaign's own tabs on "Detalle". The campaign travels in the store, so the route
@@ -19,8 +16,7 @@ export function openCampaingInformation(
 
 /** Brings the app back to the sign-in screen, dropping every route on the way. */
 export function resetToLogin(): void {
-  if (!navigationRef.isReady()) return;
-  navigationRef.resetRoot({ index: 0, routes: [{ name: 'LoginScreen' }] });
+  rootNavigationRef.reset([{ name: 'LoginScreen' }]);
 }
 
 /**

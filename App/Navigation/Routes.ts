@@ -1,9 +1,9 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
-import type { CompositeScreenProps, NavigatorScreenParams, ParamListBase, RouteProp } from '@react-navigation/native';
+import type { CompositeScreenProps, NavigatorScreenParams, ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { CompanyRecord } from '../State/UserCompanies';
-import type { RootStackNavigationProp } from './RootStack';
+import type { RootNavigation, RootRoute } from './RootNavigator';
 
 /**
  * Every route of the app with its parameters, one list per navigator. The navigators are made
@@ -81,8 +81,9 @@ export type MoreStackParamList = {
 };
 
 // A screen's props: its own stack's navigation, able to reach the navigators it is nested in.
-type RootProps = RootScreenProps<keyof RootStackParamList>;
-type MainTabProps = CompositeScreenProps<BottomTabScreenProps<MainTabParamList>, RootProps>;
+// The signed-in app has a navigation container of its own: its screens leave it only by
+// signing out (NavigationService.ts).
+type MainTabProps = BottomTabScreenProps<MainTabParamList>;
 type CampaingDetailTabProps = CompositeScreenProps<
   BottomTabScreenProps<CampaingDetailTabParamList>,
   CompositeScreenProps<NativeStackScreenProps<CampaingsStackParamList>, MainTabProps>
@@ -96,8 +97,8 @@ type StackScreenProps<
 > = CompositeScreenProps<NativeStackScreenProps<L, K>, Parent>;
 
 export type RootScreenProps<K extends keyof RootStackParamList> = {
-  navigation: RootStackNavigationProp<RootStackParamList, K>;
-  route: RouteProp<RootStackParamList, K>;
+  navigation: RootNavigation;
+  route: RootRoute<K>;
 };
 export type DashboardScreenProps<K extends keyof DashboardStackParamList> = StackScreenProps<
   DashboardStackParamList,
@@ -144,9 +145,9 @@ export type MoreScreenProps<K extends keyof MoreStackParamList> = StackScreenPro
 export type RedemptionNavigation = NativeStackNavigationProp<RedemptionStackParamList>;
 
 declare global {
-  // The navigation container's ref and useNavigation() know the root's routes.
+  // The signed-in app's container and useNavigation() know its routes.
   namespace ReactNavigation {
     // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- merged with the library's own declaration
-    interface RootParamList extends RootStackParamList {}
+    interface RootParamList extends MainTabParamList {}
   }
 }

@@ -2,7 +2,7 @@
  * Compiled by the type check of the tests, never run: every line under @ts-expect-error must
  * fail to compile, so a misspelt route or a missing parameter cannot reach a build.
  */
-import { navigationRef } from './NavigationService';
+import { rootNavigationRef } from './RootNavigator';
 import type { MoreScreenProps, RedemptionScreenProps, VouchersScreenProps } from './Routes';
 
 const company = { CompanyId: 1, Name: 'Café Aurora' };
@@ -35,10 +35,13 @@ export function routesAreChecked(
   // @ts-expect-error no such parameter
   void detail.params.voucher;
 
-  navigationRef.navigate('LaunchScreen', { screen: 'More', params: { screen: 'CompanyDetail', params: { company } } });
+  rootNavigationRef.navigate('LaunchScreen', {
+    screen: 'More',
+    params: { screen: 'CompanyDetail', params: { company } },
+  });
   // @ts-expect-error a nested route's parameters are checked too
-  navigationRef.navigate('LaunchScreen', { screen: 'More', params: { screen: 'CompanyDetail' } });
-  // @ts-expect-error the root stack has no such route
-  navigationRef.navigate('Dashboard');
+  rootNavigationRef.navigate('LaunchScreen', { screen: 'More', params: { screen: 'CompanyDetail' } });
+  // @ts-expect-error the root has no such route
+  rootNavigationRef.navigate('Dashboard');
   return name;
 }

@@ -2,7 +2,7 @@ import type { NavigationState } from '@react-navigation/native';
 
 import Analytics from '../Services/Analytics';
 import { deepestRouteName } from './DeepestRoute';
-import { onNavigationChange } from './ScreenTracking';
+import { createScreenTracker, onNavigationChange } from './ScreenTracking';
 
 describe('deepest route name', () => {
   const nested = {
@@ -126,5 +126,66 @@ describe('screen views on navigation changes', () => {
   ])('%s is no screen view', (_, previous, next) => {
     change(previous, next);
     expect(tracked).not.toHaveBeenCalled();
+  });
+});
+
+describe('screen views across the root and the signed-in app', () => {
+  let tracked: jest.SpyInstance;
+  beforeEach(() => {
+    tracked = jest.spyOn(Analytics, 'trackScreen').mockImplementation(() => undefined);
+  });
+  afterEach(() => tracked.mockRestore());
+
+  const root = (...names: ('LoginScreen' | 'LaunchScreen' | 'NoCompaniesScreen')[]) => ({
+    index: names.length - 1,
+    routes: names.map((name, index) => ({ key: `${name}-${index}`, name })),
+  });
+  const tabs = (tab: number, screen: string) =>
+    ({
+      index: tab,
+      routes: ['Dashboard', 'Campaings', 'Redemption', 'More'].map((name, index) => ({
+        key: name,
+        name,
+        state: index === tab ? { index: 0, routes: [{ key: screen, name: screen }] } : undefined,
+      })),
+    }) as unknown as NavigationState;
+
+  it('counts the sign-in as the login form left for the first tab, once the tabs are up', () => {
+    const views = createScreenTracker();
+    views.rootChanged(root('LoginScreen'));
+    views.rootChanged(root('LaunchScreen'));
+    expect(tracked.mock.calls).toEqual([[undefined, 'LoginScreen']]);
+    views.tabsChanged(tabs(0, 'DashboardScreen'));
+    views.tabsChanged(tabs(3, 'MoreSettingsScreen'));
+    expect(tracked.mock.calls).toEqual([
+      [undefined, 'LoginScreen'],
+      ['LoginScreen', 'DashboardScreen'],
+      ['DashboardScreen', 'MoreSettingsScreen'],
+    ]);
+  });
+
+  it('counts a sign-out once, and the next sign-in from the login form', () => {
+    const views = createScreenTracker();
+    views.rootChanged(root('LaunchScreen'));
+    views.tabsChanged(tabs(3, 'MoreSettingsScreen'));
+    views.rootChanged(root('LoginScreen'));
+    views.tabsChanged(undefined);
+    views.rootChanged(root('LaunchScreen'));
+    views.tabsChanged(tabs(0, 'DashboardScreen'));
+    expect(tracked.mock.calls).toEqual([
+      [undefined, 'MoreSettingsScreen'],
+      ['MoreSettingsScreen', 'LoginScreen'],
+      ['LoginScreen', 'DashboardScreen'],
+    ]);
+  });
+
+  it('counts the no-company screen as a screen of the root', () => {
+    const views = createScreenTracker();
+    views.rootChanged(root('LoginScreen'));
+    views.rootChanged(root('NoCompaniesScreen'));
+    expect(tracked.mock.calls).toEqual([
+      [undefined, 'LoginScreen'],
+      ['LoginScreen', 'NoCompaniesScreen'],
+    ]);
   });
 });

@@ -53,7 +53,7 @@ describe('more menu', () => {
     act(() => confirm.onPress?.());
     await app.settle();
     expect(app.current()).toBe('LoginScreen');
-    expect(app.ref.getRootState()?.routes.map((route) => route.name)).toEqual(['LoginScreen']);
+    expect(app.rootRoutes()).toEqual(['LoginScreen']);
     expect(app.dispatched).toContain('LOGOUT');
   });
 

@@ -5,7 +5,7 @@ import { makeRootFlow } from '../Flows';
 import { answer, fakeApi } from '../Flows/testSupport';
 import type { Action } from '../Lib/Slice';
 import { deepestRouteName } from '../Navigation/DeepestRoute';
-import { navigationRef } from '../Navigation/NavigationService';
+import { tabsNavigationRef } from '../Navigation/TabsNavigationRef';
 import Dialog from '../Services/Dialog';
 import UserCompaniesActions from '../State/UserCompanies';
 import VoucherActions, { VoucherTypes } from '../State/Voucher';
@@ -27,8 +27,7 @@ type Entry = 'RedemptionQR' | 'RedemptionManual';
 
 /** The routes of the "Redimir" tab's stack, bottom first. */
 function redemptionRoutes(): string[] {
-  const launch = navigationRef.getRootState()?.routes.find((route) => route.name === 'LaunchScreen')?.state;
-  const tab = launch?.routes.find((route) => route.name === 'Redemption')?.state;
+  const tab = tabsNavigationRef.getRootState()?.routes.find((route) => route.name === 'Redemption')?.state;
   return (tab?.routes ?? []).map((route) => route.name);
 }
 
@@ -41,7 +40,7 @@ async function mount(first: Entry, prepare: (dispatch: (action: Action) => void)
   function* recorder() {
     yield takeEvery('*', (action: Action) => {
       if (VOUCHER_TYPES.includes(action.type)) {
-        sent.push({ action, route: deepestRouteName(navigationRef.getRootState()) });
+        sent.push({ action, route: deepestRouteName(tabsNavigationRef.getRootState()) });
       }
     });
   }
@@ -54,7 +53,7 @@ async function mount(first: Entry, prepare: (dispatch: (action: Action) => void)
   await app.openTab('Redemption', { screen: first });
   const requests = () => sent.filter(({ action }) => action.type === VoucherTypes.VOUCHER_VALIDATE_REQUEST);
   const back = async () => {
-    act(() => navigationRef.goBack());
+    act(() => tabsNavigationRef.goBack());
     await app.settle();
   };
   return { store: app.store, sent, routes: redemptionRoutes, requests, back, settle: app.settle };

@@ -1,4 +1,4 @@
-import { CommonActions, NavigationContainer, type NavigatorScreenParams } from '@react-navigation/native';
+import type { NavigatorScreenParams } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import type { Saga } from 'redux-saga';
@@ -8,8 +8,9 @@ import { preloadLazyComponents } from '../Components/LazyComponent';
 import type { Action } from '../Lib/Slice';
 import AppNavigation from '../Navigation/AppNavigation';
 import { deepestRouteName } from '../Navigation/DeepestRoute';
-import { navigationRef } from '../Navigation/NavigationService';
+import { rootNavigationRef } from '../Navigation/RootNavigator';
 import type { MainTabParamList, MoreStackParamList, RootStackParamList } from '../Navigation/Routes';
+import { tabsNavigationRef } from '../Navigation/TabsNavigationRef';
 import createStore, { type AppStore } from '../Store/CreateStore';
 import { ThemeProvider } from '../Themes';
 
@@ -47,9 +48,7 @@ export function renderApp({ flow, store: given, highContrast }: RenderAppOptions
   const store = given ?? createStore(root);
   const app = (
     <Provider store={store}>
-      <NavigationContainer ref={navigationRef}>
-        <AppNavigation />
-      </NavigationContainer>
+      <AppNavigation />
     </Provider>
   );
   render(
@@ -67,7 +66,7 @@ export function renderApp({ flow, store: given, highContrast }: RenderAppOptions
     });
   };
   const go = async <K extends keyof RootStackParamList>(name: K, params?: RootStackParamList[K]) => {
-    act(() => navigationRef.dispatch(CommonActions.navigate(name, params)));
+    act(() => rootNavigationRef.navigate(name, params));
     await settle();
   };
   /** Opens a tab of the signed-in app, and a route of its stack when given. */
@@ -81,11 +80,17 @@ export function renderApp({ flow, store: given, highContrast }: RenderAppOptions
     await settle();
     if (name) await openTab('More', { screen: name, params } as NavigatorScreenParams<MoreStackParamList>);
   };
-  /** The route on screen, at the bottom of the nesting. */
-  const current = () => deepestRouteName(navigationRef.getRootState());
+  /** The route on screen: the root's, or at the bottom of the signed-in app's nesting. */
+  const current = () => {
+    const root = rootNavigationRef.getState();
+    const front = root?.routes[root.index];
+    if (front?.name !== 'LaunchScreen' || !tabsNavigationRef.isReady()) return front?.name;
+    return deepestRouteName(tabsNavigationRef.getRootState());
+  };
   /** The names of the root stack's routes, bottom first. */
-  const rootRoutes = () => (navigationRef.getRootState()?.routes ?? []).map((route) => route.name);
-  return { store, ref: navigationRef, go, openTab, openInMore, settle, dispatched, current, rootRoutes };
+  const rootRoutes = () => (rootNavigationRef.getState()?.routes ?? []).map((route) => route.name);
+  /** `ref` is the signed-in app's navigation container. */
+  return { store, ref: tabsNavigationRef, go, openTab, openInMore, settle, dispatched, current, rootRoutes };
 }
 
 export type App = ReturnType<typeof renderApp>;
