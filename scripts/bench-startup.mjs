@@ -23,7 +23,7 @@ import { chromium } from '@playwright/test';
 import { CHROMIUM_ARGS, requireChromium } from './chromium.mjs';
 import { serveStatic } from './static-server.mjs';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const RUNS = Number(process.env.BENCH_RUNS ?? 11);
 const OUT = 'dist-bench';
 
 const executablePath = requireChromium();
@@ -61,33 +61,44 @@ function buildBareApp() {
   return { dir, out: join(dir, 'dist') };
 }
 
-async function measure(browser, root) {
-  const { server, port } = await serveStatic(root);
-  const times = [];
-  let scripts = [];
+/**
+ * The page reports its first route through the console, from an observer installed before any
+ * of its scripts: waiting by polling the page (waitForFunction) would inject the test driver's
+ * own script into the page while it starts, and the start-up measured would include compiling it.
+ */
+function reportFirstRoute() {
+  new PerformanceObserver((list) => {
+    if (list.getEntriesByName('first-route').length > 0) console.debug('first-route');
+  }).observe({ entryTypes: ['mark'] });
+}
+
+/** One cold load of a served app: when its first route showed, and the scripts loaded by then. */
+async function loadOnce(browser, port) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
-    for (let run = 0; run < RUNS; run += 1) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-      const page = await context.newPage();
-      await page.goto(`http://127.0.0.1:${port}/`);
-      await page.waitForFunction(() => performance.getEntriesByName('first-route').length > 0, null, {
-        timeout: 30_000,
-      });
-      const sample = await page.evaluate(() => {
-        const mark = performance.getEntriesByName('first-route')[0].startTime;
-        const loaded = performance
-          .getEntriesByType('resource')
-          .filter((entry) => entry.initiatorType === 'script' && entry.responseEnd <= mark)
-          .map((entry) => new URL(entry.name).pathname);
-        return { mark, loaded };
-      });
-      times.push(sample.mark);
-      scripts = sample.loaded;
-      await context.close();
-    }
+    await context.addInitScript(reportFirstRoute);
+    const page = await context.newPage();
+    const shown = page.waitForEvent('console', {
+      predicate: (message) => message.text() === 'first-route',
+      timeout: 30_000,
+    });
+    await page.goto(`http://127.0.0.1:${port}/`);
+    await shown;
+    return await page.evaluate(() => {
+      const mark = performance.getEntriesByName('first-route')[0].startTime;
+      const loaded = performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.initiatorType === 'script' && entry.responseEnd <= mark)
+        .map((entry) => new URL(entry.name).pathname);
+      return { mark, loaded };
+    });
   } finally {
-    server.close();
+    await context.close();
   }
+}
+
+function summary(root, samples) {
+  const scripts = samples.at(-1).loaded;
   let raw = 0;
   let gzip = 0;
   for (const path of scripts) {
@@ -95,7 +106,7 @@ async function measure(browser, root) {
     raw += body.length;
     gzip += gzipSync(body, { level: 9 }).length;
   }
-  times.sort((a, b) => a - b);
+  const times = samples.map((sample) => sample.mark).sort((a, b) => a - b);
   return {
     scripts: scripts.length,
     raw,
@@ -106,15 +117,30 @@ async function measure(browser, root) {
   };
 }
 
+/** Loads the two apps in turn, run after run, so a busy moment of the machine weighs on both. */
+async function measureBoth(browser, appRoot, bareRoot) {
+  const app = await serveStatic(appRoot);
+  const bare = await serveStatic(bareRoot);
+  const samples = { app: [], bare: [] };
+  try {
+    for (let run = 0; run < RUNS; run += 1) {
+      samples.bare.push(await loadOnce(browser, bare.port));
+      samples.app.push(await loadOnce(browser, app.port));
+    }
+  } finally {
+    app.server.close();
+    bare.server.close();
+  }
+  return { app: summary(appRoot, samples.app), baseline: summary(bareRoot, samples.bare) };
+}
+
 exportWeb('.', OUT);
 const bare = buildBareApp();
 const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
 let app;
 let baseline;
 try {
-  // Alternating would be fairer still; one after the other on an idle machine is close enough.
-  baseline = await measure(browser, bare.out);
-  app = await measure(browser, OUT);
+  ({ app, baseline } = await measureBoth(browser, OUT, bare.out));
 } finally {
   await browser.close();
   rmSync(bare.dir, { recursive: true, force: true });
