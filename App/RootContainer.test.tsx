@@ -1,10 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { takeEvery } from 'redux-saga/effects';
 
 import type { Action } from './Lib/Slice';
+import { rootNavigationRef } from './Navigation/RootNavigator';
 import RootContainer from './RootContainer';
+import Analytics from './Services/Analytics';
 import createStore from './Store/CreateStore';
 
 function recordingStore() {
@@ -56,5 +58,23 @@ describe('root container', () => {
     await store.restored;
     error.mockRestore();
     expect(startups).toHaveLength(2);
+  });
+
+  it('counts the screens shown across the root and the signed-in app, one view each', async () => {
+    const tracked = jest.spyOn(Analytics, 'trackScreen').mockImplementation(() => undefined);
+    const { store } = recordingStore();
+    mount(store);
+    await screen.findByRole('button', { name: 'Entrar' });
+    // The app's one tracker outlives a mount: what earlier tests showed is not counted again.
+    tracked.mockClear();
+    act(() => rootNavigationRef.navigate('LaunchScreen'));
+    await waitFor(() => expect(tracked).toHaveBeenCalled());
+    act(() => rootNavigationRef.reset([{ name: 'LoginScreen' }]));
+    await screen.findByRole('button', { name: 'Entrar' });
+    expect(tracked.mock.calls).toEqual([
+      ['LoginScreen', 'DashboardScreen'],
+      ['DashboardScreen', 'LoginScreen'],
+    ]);
+    tracked.mockRestore();
   });
 });
