@@ -3,6 +3,7 @@ import { all } from 'redux-saga/effects';
 import BuildConfig from '../Config/BuildConfig';
 import { create as createApi, type Api } from '../Services/Api';
 import { notifySessionExpired } from '../Services/SessionEvents';
+import { CampaingDetailTypes } from '../State/CampaingDetail';
 import { CampaingSearchTypes } from '../State/CampaingSearch';
 import { CampaingsTypes } from '../State/Campaings';
 import { LoginTypes } from '../State/Login';
@@ -12,6 +13,7 @@ import { StatsTypes } from '../State/Stats';
 import { UserCompaniesTypes } from '../State/UserCompanies';
 import { VoucherTypes } from '../State/Voucher';
 import { bindAll, type Binding } from './Bindings';
+import { getAnalytics, getCampaing, getVouchers } from './CampaingDetailFlows';
 import { getCampaings, searchCampaings } from './CampaingsFlows';
 import { autoLogin, login, logout, startup } from './LoginFlows';
 import { profile } from './ProfileFlows';
@@ -31,6 +33,10 @@ export const bindings: readonly Binding[] = [
   { type: StatsTypes.STATS_REQUEST, flow: getStats, client: true },
   { type: CampaingsTypes.CAMPAINGS_REQUEST, flow: getCampaings, client: true },
   { type: CampaingSearchTypes.SEARCH_REQUEST, flow: searchCampaings, client: true },
+  { type: CampaingDetailTypes.CAMPAING_DETAIL_REQUEST, flow: getCampaing, client: true },
+  { type: CampaingDetailTypes.CAMPAING_VOUCHER_REQUEST, flow: getVouchers, client: true },
+  { type: CampaingDetailTypes.CAMPAING_VOUCHER_SEARCH_REQUEST, flow: getVouchers, client: true },
+  { type: CampaingDetailTypes.CAMPAING_ANALYTICS_REQUEST, flow: getAnalytics, client: true },
   { type: ProfileTypes.PROFILE_REQUEST, flow: profile, client: true },
   { type: UserCompaniesTypes.USER_COMPANIES_REQUEST, flow: getUserCompanies, client: true },
   { type: UserCompaniesTypes.SELECT_USER_COMPANY, flow: selectUserCompany, client: true },

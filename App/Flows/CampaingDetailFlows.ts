@@ -1,0 +1,86 @@
+import { call, put, select } from 'redux-saga/effects';
+
+import BuildConfig from '../Config/BuildConfig';
+import type { Api, ApiResponse } from '../Services/Api';
+import CampaingDetailActions, {
+  getVoucherFilters,
+  type CampaingDetailRecord,
+  type CampaingItemRecord,
+  type VoucherFilters,
+} from '../State/CampaingDetail';
+import type { RootState } from '../State/RootState';
+
+type DetailRequest = ReturnType<typeof CampaingDetailActions.campaingDetailRequest>;
+type VoucherRequest = ReturnType<typeof CampaingDetailActions.campaingVoucherRequest>;
+type VoucherSearchRequest = ReturnType<typeof CampaingDetailActions.campaingVoucherSearchRequest>;
+type AnalyticsRequest = ReturnType<typeof CampaingDetailActions.campaingAnalyticsRequest>;
+
+/**
+ * The detail, then its products (only for a campaign sold as several), then its images, one
+ * after the other: the detail screen shows the campaign as soon as its record lands. The
+ * envelope's success flag is not consulted.
+ */
+export function* getCampaing(api: Api, { data: offerId }: DetailRequest) {
+  const detail: ApiResponse<CampaingDetailRecord> = yield call(api.getCampaing, offerId as number | string);
+  if (!detail.ok) {
+    yield put(CampaingDetailActions.campaingDetailFailure('error'));
+    return;
+  }
+  const record = detail.data?.result as CampaingDetailRecord;
+  yield put(CampaingDetailActions.campaingDetailSuccess(record));
+
+  if (record?.HasMultipleProducts === true) {
+    const variations: ApiResponse<CampaingItemRecord[]> = yield call(
+      api.getCampaingVariations,
+      offerId as number | string,
+    );
+    if (variations.ok) yield put(CampaingDetailActions.campaingVariationsSuccess(variations.data?.result ?? []));
+    else yield put(CampaingDetailActions.campaingVariationsFailure('error'));
+  }
+
+  const images: ApiResponse<CampaingItemRecord[]> = yield call(api.getCampaingImages, offerId as number | string);
+  if (images.ok) yield put(CampaingDetailActions.campaingImagesSuccess(images.data?.result ?? []));
+  else yield put(CampaingDetailActions.campaingImagesFailure('error'));
+}
+
+/**
+ * Whether the campaign open now is the one a request was made for. A new detail request does
+ * not cancel voucher or analytics requests of the campaign seen before; their late answers are
+ * dropped here rather than shown as the new campaign's.
+ */
+function* stillOpen(campaingId: number | string) {
+  const open: RootState['campaingDetail']['data'] = yield select((state: RootState) => state.campaingDetail.data);
+  return open === null || String(open) === String(campaingId);
+}
+
+/** A page of vouchers under the filters held (a search request has just stored its own). */
+export function* getVouchers(api: Api, action: VoucherRequest | VoucherSearchRequest) {
+  const { campaingId } = action;
+  const page = 'page' in action && action.page ? action.page : 1;
+  const filters: VoucherFilters = yield select(getVoucherFilters);
+  const response: ApiResponse<CampaingItemRecord[]> = yield call(api.getCampaingVouchers, campaingId, filters, page);
+  if (!(yield* stillOpen(campaingId))) return;
+  if (response.ok) {
+    yield put(
+      CampaingDetailActions.campaingVouchersSuccess({
+        vouchers: response.data?.result ?? [],
+        total: response.data?.total as number,
+        page: response.data?.page as number,
+      }),
+    );
+  } else {
+    yield put(CampaingDetailActions.campaingVouchersFailure('error'));
+  }
+}
+
+/** The audience reports of a campaign, for the analytics view the backend reads them from. */
+export function* getAnalytics(api: Api, { campaingId }: AnalyticsRequest) {
+  const response: ApiResponse<Record<string, unknown>> = yield call(
+    api.getCampaingAnalytics,
+    campaingId,
+    BuildConfig.GOOGLE_ANALYTICS_VIEW_ID,
+  );
+  if (!(yield* stillOpen(campaingId))) return;
+  if (response.ok) yield put(CampaingDetailActions.campaingAnalyticsSuccess(response.data?.result ?? {}));
+  else yield put(CampaingDetailActions.campaingAnalyticsFailure('error'));
+}
