@@ -15,6 +15,10 @@
  *   GET    /__test/fail      the rules in force;  DELETE /__test/fail  clears them
  *   POST   /__test/reset     seeds the database again and clears failures, latency, recorded
  *                            requests, telemetry and every session token
+ *   POST   /__test/offers    { "companyId": 2004, "count": 475 }
+ *          adds that many campaigns (1 to 5000, no vouchers) to an existing company, published,
+ *          scheduled and completed in turn, in one transaction: { companyId, created, total },
+ *          total being the company's campaigns now. A reset removes them.
  *   GET    /__test/vouchers/:code
  *          { VoucherId, VoucherNumber, OfferId, CompanyId, Status ("not_redeemed" | "redeemed" |
  *            "not_shipped" | "shipped" | "refunded"), IsRedeemable, IsShipping, IsRefunded,

@@ -54,6 +54,7 @@ const HOME_CITY: Record<string, string> = {
   Mérida: 'Merida',
   'Santiago de Querétaro': 'Queretaro',
   Coatepec: 'Xalapa',
+  'Oaxaca de Juárez': 'Oaxaca',
 };
 
 export function audienceReports(offer: AudienceOffer, now: Date, wanted: readonly ReportName[]) {

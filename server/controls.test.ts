@@ -1,5 +1,5 @@
 import { TELEMETRY_KEEP } from './telemetry';
-import { startServer, type TestServer, redeem } from './test-support';
+import { datesFitStatus, startServer, type TestServer, redeem } from './test-support';
 
 let server: TestServer;
 let token: string;
@@ -188,8 +188,106 @@ describe('test controls', () => {
     try {
       expect((await plain.call('POST', '/__test/reset', { body: {} })).status).toBe(404);
       expect((await plain.call('GET', '/__test/requests')).status).toBe(404);
+      expect((await plain.call('POST', '/__test/offers', { body: { companyId: 2004, count: 1 } })).status).toBe(404);
     } finally {
       await plain.close();
     }
+  });
+});
+
+describe('bulk campaigns control', () => {
+  interface Listed {
+    OfferId: number;
+    OfferDisplayStatus: number;
+    Name: string;
+    StartUTC: string;
+    EndUTC: string;
+  }
+  const offerCount = (companyId: number) =>
+    server.db.prepare('SELECT COUNT(*) FROM offers WHERE company_id = ?').pluck().get(companyId) as number;
+  const create = (body: unknown) => server.call('POST', '/__test/offers', { body });
+
+  /** Every campaign the company's staff see, read page by page as the app does. */
+  async function listAll(email: string, company: number): Promise<{ total: number; offers: Listed[] }> {
+    const own = await server.login(email);
+    const offers: Listed[] = [];
+    let total = 0;
+    for (let page = 1; page === 1 || offers.length < total; page += 1) {
+      const answer = await server.call('GET', `/api/offers?page=${page}&pageSize=100&search=&status=undefined`, {
+        token: own,
+        company,
+      });
+      total = answer.body.total;
+      if (answer.body.result.length === 0) break;
+      offers.push(...answer.body.result);
+    }
+    return { total, offers };
+  }
+
+  afterAll(async () => {
+    await server.call('POST', '/__test/reset', { body: {} });
+    token = await server.login();
+  });
+
+  test('adds campaigns to that company only, spread over the listed statuses, until a reset', async () => {
+    // A page read before the campaigns are made must not be served again from the page cache.
+    expect((await listAll('mercado@kesto.mx', 2004)).total).toBe(25);
+
+    const answer = await create({ companyId: 2004, count: 30 });
+    expect(answer.status).toBe(200);
+    expect(answer.body).toMatchObject({ success: true, result: { companyId: 2004, created: 30, total: 55 } });
+    expect((await create({ companyId: 2004, count: 5 })).body.result).toMatchObject({ created: 5, total: 60 });
+
+    const { total, offers } = await listAll('mercado@kesto.mx', 2004);
+    expect([total, offers.length]).toEqual([60, 60]);
+    expect(new Set(offers.map((o) => o.OfferId)).size).toBe(60);
+    expect(new Set(offers.map((o) => o.Name)).size).toBe(60);
+    const made = offers.filter((o) => o.OfferId > 3425);
+    const perStatus: Record<number, number> = {};
+    for (const o of made) perStatus[o.OfferDisplayStatus] = (perStatus[o.OfferDisplayStatus] ?? 0) + 1;
+    expect(perStatus).toEqual({ 2: 12, 3: 12, 5: 11 });
+    expect(made.filter((o) => !datesFitStatus(o, server.clock.now)).map((o) => o.Name)).toEqual([]);
+    expect(offerCount(2001)).toBe(7);
+
+    const own = await server.login('mercado@kesto.mx');
+    const [one] = made;
+    const detail = await server.call('GET', `/api/offers/${one.OfferId}`, { token: own, company: 2004 });
+    expect(detail.body.result).toMatchObject({ OfferId: one.OfferId, OrderCount: 0 });
+    const search = await server.call('GET', `/api/offers?search=${encodeURIComponent(one.Name)}`, {
+      token: own,
+      company: 2004,
+    });
+    expect(search.body.result.map((o: Listed) => o.OfferId)).toEqual([one.OfferId]);
+
+    await server.call('POST', '/__test/reset', { body: {} });
+    expect((await listAll('mercado@kesto.mx', 2004)).total).toBe(25);
+    expect(server.db.prepare('SELECT COUNT(*) FROM offers WHERE id > 3425').pluck().get()).toBe(0);
+  });
+
+  test('makes the largest batch, 5000, for any company', async () => {
+    expect((await create({ companyId: 2003, count: 5000 })).body.result).toMatchObject({ created: 5000, total: 5005 });
+    expect(offerCount(2003)).toBe(5005);
+  });
+
+  test.each([
+    ['no fields', {}, 'companyId'],
+    ['a company id as text', { companyId: '2004', count: 5 }, 'companyId'],
+    ['a fractional company id', { companyId: 2004.5, count: 5 }, 'companyId'],
+    ['a null company id', { companyId: null, count: 5 }, 'companyId'],
+    ['a company that does not exist', { companyId: 9999, count: 5 }, 'No existe el comercio 9999'],
+    ['no count', { companyId: 2004 }, 'count'],
+    ['a count of 0', { companyId: 2004, count: 0 }, 'count'],
+    ['a negative count', { companyId: 2004, count: -3 }, 'count'],
+    ['a count over 5000', { companyId: 2004, count: 5001 }, 'count'],
+    ['a fractional count', { companyId: 2004, count: 2.5 }, 'count'],
+    ['a count as text', { companyId: 2004, count: '10' }, 'count'],
+    ['a count as true', { companyId: 2004, count: true }, 'count'],
+    ['an array', [{ companyId: 2004, count: 5 }], 'objeto JSON'],
+  ])('refuses %s, making nothing', async (_name, body, words) => {
+    const before = offerCount(2004);
+    const answer = await create(body);
+    expect(answer.status).toBe(400);
+    expect(answer.body).toMatchObject({ success: false, result: null, errors: [expect.stringContaining(words)] });
+    expect(offerCount(2004)).toBe(before);
   });
 });

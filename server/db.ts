@@ -6,12 +6,13 @@ import Database from 'better-sqlite3';
 export type Db = Database.Database;
 
 /**
- * Bumped whenever the tables below change shape. A file database written by an older build is
- * copied aside, then rebuilt and seeded again: it only ever holds demo data, and a half-migrated
- * demo is worse than a fresh one, but the copy keeps what someone may have tried by hand. A file
- * from a newer build is left alone (see openDb).
+ * Bumped whenever the tables below change shape, and whenever the demo world gains records that
+ * a kept file would lack (5: Mercado Artesano Oaxaca and its user). A file database written by
+ * an older build is copied aside, then rebuilt and seeded again: it only ever holds demo data,
+ * and a half-migrated demo is worse than a fresh one, but the copy keeps what someone may have
+ * tried by hand. A file from a newer build is left alone (see openDb).
  */
-export const SCHEMA_VERSION = 4;
+export const SCHEMA_VERSION = 5;
 
 const SCHEMA = `
 CREATE TABLE meta (

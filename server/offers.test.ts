@@ -1,4 +1,4 @@
-import { startServer, type TestServer } from './test-support';
+import { datesFitStatus, startServer, type TestServer } from './test-support';
 
 let server: TestServer;
 let token: string;
@@ -17,6 +17,9 @@ interface Offer {
   Name: string;
   QuantitySold: number;
   RedeemedCount: number;
+  MainImageUrl: string;
+  StartUTC: string;
+  EndUTC: string;
 }
 
 async function allOffers(company: number, query = ''): Promise<Offer[]> {
@@ -125,6 +128,99 @@ describe('offers list', () => {
       .pluck()
       .get();
     expect(buffet?.RedeemedCount).toBe(redeemed);
+  });
+});
+
+describe('a company with more campaigns than one page', () => {
+  let mercado: string;
+  beforeAll(async () => {
+    mercado = await server.login('mercado@kesto.mx');
+  });
+  // The app's own page size unless the query names another.
+  const list = (query: string) =>
+    server.call('GET', `/api/offers?${/pageSize=/.test(query) ? '' : 'pageSize=10&'}${query}`, {
+      token: mercado,
+      company: 2004,
+    });
+
+  test('comes back in pages of 10, 10 and 5, each campaign once, in all three listed statuses', async () => {
+    const pages = [];
+    for (const page of [1, 2, 3, 4]) pages.push((await list(`page=${page}&search=&status=undefined`)).body);
+    expect(pages.map((p) => [p.page, p.total, p.result.length])).toEqual([
+      [1, 25, 10],
+      [2, 25, 10],
+      [3, 25, 5],
+      [4, 25, 0],
+    ]);
+    const offers: Offer[] = pages.flatMap((p) => p.result);
+    expect(new Set(offers.map((o) => o.OfferId)).size).toBe(25);
+    expect(new Set(offers.map((o) => o.Name)).size).toBe(25);
+    const starts = offers.map((o) => o.StartUTC);
+    expect([...starts].sort().reverse()).toEqual(starts);
+    const perStatus: Record<number, number> = {};
+    for (const o of offers) perStatus[o.OfferDisplayStatus] = (perStatus[o.OfferDisplayStatus] ?? 0) + 1;
+    expect(perStatus).toEqual({ 2: 6, 3: 12, 5: 7 });
+    expect(offers.filter((o) => !datesFitStatus(o, server.clock.now)).map((o) => o.Name)).toEqual([]);
+    expect(offers.filter((o) => o.MainImageUrl === '').length).toBeGreaterThan(0);
+  });
+
+  test.each([
+    [3, 12, [10, 2]],
+    [2, 6, [6]],
+    [5, 7, [7]],
+  ])('status %i alone has %i campaigns, paged the same way', async (status, total, sizes) => {
+    const pages = [];
+    for (let page = 1; page <= sizes.length; page += 1) pages.push((await list(`page=${page}&status=${status}`)).body);
+    expect(pages.map((p) => p.total)).toEqual(sizes.map(() => total));
+    expect(pages.map((p) => p.result.length)).toEqual(sizes);
+    expect(pages.flatMap((p) => p.result).every((o: Offer) => o.OfferDisplayStatus === status)).toBe(true);
+  });
+
+  test.each([
+    ['alebrijes', ['Taller de alebrijes pintados a mano en San Martín Tilcajete']],
+    ['TEOTITLAN', ['Tapete de lana teñida con grana cochinilla de Teotitlán del Valle']],
+    [
+      'barro',
+      [
+        'Jarritos de barro negro de San Bartolo Coyotepec, juego de cuatro',
+        'Cazuelas de barro vidriado de Atzompa, juego de tres',
+      ],
+    ],
+    [
+      'taller',
+      [
+        'Taller de papel picado y altar de muertos',
+        'Taller de alebrijes pintados a mano en San Martín Tilcajete',
+        'Taller de tintes naturales con grana cochinilla',
+      ],
+    ],
+    ['huipiles', []],
+  ])('a search for %j finds its campaigns, whatever their status', async (search, names) => {
+    const answer = await list(`page=1&search=${encodeURIComponent(search)}&status=undefined`);
+    expect(answer.body.result.map((o: Offer) => o.Name)).toEqual(names);
+    expect(answer.body.total).toBe(names.length);
+  });
+
+  test('a search matching more than a page pages its matches', async () => {
+    const pageOne = (await list('page=1&pageSize=3&search=chocolate')).body;
+    const pageTwo = (await list('page=2&pageSize=3&search=chocolate')).body;
+    expect([pageOne.total, pageOne.result.length, pageTwo.result.length]).toEqual([4, 3, 1]);
+    const names = [...pageOne.result, ...pageTwo.result].map((o: Offer) => o.Name);
+    expect(names.every((name) => name.includes('chocolate'))).toBe(true);
+    expect(new Set(names).size).toBe(4);
+  });
+
+  test('prices keep their cents', async () => {
+    const [mezcal] = (await list('search=mezcales')).body.result;
+    expect(mezcal).toMatchObject({ Name: 'Cata de mezcales artesanales de Santiago Matatlán', Price: 1234.5 });
+    const detail = await server.call('GET', `/api/offers/${mezcal.OfferId}`, { token: mercado, company: 2004 });
+    expect(detail.body.result).toMatchObject({ Amount: 1234.5, RealValue: 1890 });
+  });
+
+  test("is the only company of its user, and the demo user's companies do not see it", async () => {
+    const advertisers = await server.call('GET', '/api/users/105/advertisers', { token: mercado });
+    expect(advertisers.body.result.map((c: { Name: string }) => c.Name)).toEqual(['Mercado Artesano Oaxaca']);
+    expect((await get('/api/offers?pageSize=10', 2004)).status).toBe(403);
   });
 });
 

@@ -1,5 +1,6 @@
 import { openDb, type Db } from './db';
 import { FIXED_VOUCHERS, seed, SALES_HISTORY_DAYS } from './seed';
+import { COMPANIES } from './seed-data';
 import { TEST_NOW, TEST_PASSWORD_COST } from './test-support';
 
 let db: Db;
@@ -38,7 +39,12 @@ describe('demo seed', () => {
       'SELECT u.email, COUNT(uc.company_id) AS n FROM users u LEFT JOIN user_companies uc ON uc.user_id = u.id GROUP BY u.id',
     );
     const byEmail = Object.fromEntries(counts.map((c) => [c.email, c.n]));
-    expect(byEmail).toMatchObject({ 'demo@kesto.mx': 2, 'cafe@kesto.mx': 1, 'nuevo@kesto.mx': 0 });
+    expect(byEmail).toMatchObject({
+      'demo@kesto.mx': 2,
+      'cafe@kesto.mx': 1,
+      'nuevo@kesto.mx': 0,
+      'mercado@kesto.mx': 1,
+    });
   });
 
   test('has hundreds of vouchers in every state the screens tell apart', () => {
@@ -79,6 +85,20 @@ describe('demo seed', () => {
     expect(FIXED_VOUCHERS.every((v) => byCode(v.code))).toBe(true);
   });
 
+  test("Oaxaca's vouchers take the ids after the other companies', and in every offer ids follow the purchase date", () => {
+    const ranges = rows<{ oaxaca: number; first: number; last: number }>(
+      `SELECT o.company_id = 2004 AS oaxaca, MIN(v.id) AS first, MAX(v.id) AS last
+       FROM vouchers v JOIN offers o ON o.id = v.offer_id GROUP BY oaxaca ORDER BY oaxaca`,
+    );
+    expect(ranges).toHaveLength(2);
+    expect(ranges[0].last).toBeLessThan(ranges[1].first);
+    const outOfOrder = value(
+      `SELECT COUNT(*) FROM vouchers a JOIN vouchers b ON b.offer_id = a.offer_id AND b.id > a.id
+       WHERE b.purchased_at < a.purchased_at`,
+    );
+    expect(outOfOrder).toBe(0);
+  });
+
   test('one offer has exactly 45 vouchers and one has none', () => {
     const counts = db.prepare('SELECT sold FROM offer_voucher_counts').pluck().all() as number[];
     expect(counts).toContain(45);
@@ -100,7 +120,7 @@ describe('demo seed', () => {
     const perCompany = rows<{ n: number; last: string }>(
       'SELECT COUNT(*) AS n, MAX(day) AS last FROM daily_sales GROUP BY company_id',
     );
-    expect(perCompany).toHaveLength(3);
+    expect(perCompany).toHaveLength(COMPANIES.length);
     expect(perCompany.every((c) => c.n === SALES_HISTORY_DAYS + 1 && c.last === '2026-03-18')).toBe(true);
   });
 });

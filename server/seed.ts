@@ -8,12 +8,15 @@ import { hashPassword } from './auth';
 import { clearData, type Db } from './db';
 import { picturePath } from './images';
 import {
+  BULK_FIRST_OFFER_ID,
+  bulkOfferSeeds,
   COMPANIES,
   DEMO_USERS,
   EMAIL_DOMAINS,
   FIRST_NAMES,
   FIXED_VOUCHERS,
   LAST_NAMES,
+  MERCADO_OFFERS,
   OFFER_STATUS,
   OFFERS,
   type OfferSeed,
@@ -36,6 +39,8 @@ const SEED = 0x4b35_7d01;
 const FIRST_VOUCHER_ID = 700001;
 /** Days of sales kept behind today. */
 export const SALES_HISTORY_DAYS = 365;
+/** Most offers the bulk test control makes at once. */
+export const MAX_BULK_OFFERS = 5000;
 /** The "backend has no date" value that the products use. */
 const NO_DATE = '0001-01-01T00:00:00.000Z';
 
@@ -94,7 +99,7 @@ export async function seed(db: Db, options: SeedOptions = {}): Promise<void> {
   const run = db.transaction(() => {
     clearData(db);
     insertPeople(db, hashes);
-    const productIds = insertOffers(db, now);
+    const productIds = insertOffers(db, now, [...OFFERS, ...MERCADO_OFFERS]);
     insertVouchers(db, now, productIds);
     insertDailySales(db, now);
     db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)').run('seeded_at', now.toISOString());
@@ -137,7 +142,7 @@ function offerDates(offer: OfferSeed, today: Date) {
 }
 
 /** Inserts offers, products and pictures; gives the product ids of each offer in order. */
-function insertOffers(db: Db, now: Date): Map<number, number[]> {
+function insertOffers(db: Db, now: Date, offers: OfferSeed[]): Map<number, number[]> {
   const today = startOfLocalDay(now);
   const offer = db.prepare(
     `INSERT INTO offers (id, company_id, status, name, name_folded, start_utc, end_utc, main_image_path,
@@ -153,7 +158,7 @@ function insertOffers(db: Db, now: Date): Map<number, number[]> {
   );
   const image = db.prepare('INSERT INTO offer_images (offer_id, position, path, image_type) VALUES (?, ?, ?, ?)');
   const productIds = new Map<number, number[]>();
-  for (const o of OFFERS) {
+  for (const o of offers) {
     const { start, end } = offerDates(o, today);
     offer.run(
       o.id,
@@ -240,14 +245,58 @@ const USE_RATE: Record<number, number> = {
 };
 
 function insertVouchers(db: Db, now: Date, productIds: Map<number, number[]>): void {
-  const today = startOfLocalDay(now);
   const r = createRandom(SEED);
   const buyers = makeBuyers(r);
   const fixedCodes = new Set(FIXED_VOUCHERS.map((v) => v.code));
   const usedCodes = new Set(fixedCodes);
-  const rows: VoucherRow[] = [];
+  const shared = { now, buyers, usedCodes, productIds };
+  const rows = voucherRows(OFFERS, r, shared);
+  markRedeemedToday(rows, now, r, fixedCodes);
+  // Oaxaca's vouchers come from a generator of their own and take the ids after all the others,
+  // so the first three companies' vouchers (codes, dates, ids) are what they were before it joined.
+  const mercado = createRandom(SEED ^ 0x2004);
+  const mercadoRows = voucherRows(MERCADO_OFFERS, mercado, shared);
+  markRedeemedToday(mercadoRows, now, mercado, fixedCodes);
 
-  for (const offer of OFFERS) {
+  const insert = db.prepare(
+    `INSERT INTO vouchers (id, offer_id, product_id, code, buyer_email, buyer_first_name, buyer_last_name,
+       first_folded, last_folded, unit_price, purchased_at, expires_at, is_redeemable, is_shipping,
+       is_refunded, redeemed_at, shipped_at, tracking_number, gift_receiver_name, location)
+     VALUES (@id, @offer_id, @product_id, @code, @buyer_email, @buyer_first_name, @buyer_last_name,
+       @first_folded, @last_folded, @unit_price, @purchased_at, @expires_at, @is_redeemable, @is_shipping,
+       @is_refunded, @redeemed_at, @shipped_at, @tracking_number, @gift_receiver_name, @location)`,
+  );
+  let id = FIRST_VOUCHER_ID;
+  for (const batch of [rows, mercadoRows]) {
+    // Ids follow the purchase date, so the newest vouchers list first by id.
+    batch.sort((a, b) =>
+      a.purchased_at < b.purchased_at ? -1 : a.purchased_at > b.purchased_at ? 1 : a.code < b.code ? -1 : 1,
+    );
+    for (const row of batch) insert.run({ ...row, id: id++ });
+  }
+  db.prepare(
+    `UPDATE offer_products SET
+       amount_sold = (SELECT COUNT(*) FROM vouchers v WHERE v.product_id = offer_products.id),
+       amount_available = CASE WHEN order_limit > 0
+         THEN MAX(0, order_limit - (SELECT COUNT(*) FROM vouchers v WHERE v.product_id = offer_products.id))
+         ELSE 0 END`,
+  ).run();
+}
+
+/** The fixed and the generated vouchers of these offers, drawn from `r`; their codes join `usedCodes`. */
+function voucherRows(
+  offers: OfferSeed[],
+  r: Random,
+  {
+    now,
+    buyers,
+    usedCodes,
+    productIds,
+  }: { now: Date; buyers: Buyer[]; usedCodes: Set<string>; productIds: Map<number, number[]> },
+): VoucherRow[] {
+  const today = startOfLocalDay(now);
+  const rows: VoucherRow[] = [];
+  for (const offer of offers) {
     const { start, end, expires } = offerDates(offer, today);
     const products = productIds.get(offer.id) ?? [];
     const fixed = FIXED_VOUCHERS.filter((v) => v.offerId === offer.id);
@@ -331,28 +380,7 @@ function insertVouchers(db: Db, now: Date, productIds: Map<number, number[]>): v
     }
   }
 
-  markRedeemedToday(rows, now, r, fixedCodes);
-
-  // Ids follow the purchase date, so the newest vouchers list first by id.
-  rows.sort((a, b) =>
-    a.purchased_at < b.purchased_at ? -1 : a.purchased_at > b.purchased_at ? 1 : a.code < b.code ? -1 : 1,
-  );
-  const insert = db.prepare(
-    `INSERT INTO vouchers (id, offer_id, product_id, code, buyer_email, buyer_first_name, buyer_last_name,
-       first_folded, last_folded, unit_price, purchased_at, expires_at, is_redeemable, is_shipping,
-       is_refunded, redeemed_at, shipped_at, tracking_number, gift_receiver_name, location)
-     VALUES (@id, @offer_id, @product_id, @code, @buyer_email, @buyer_first_name, @buyer_last_name,
-       @first_folded, @last_folded, @unit_price, @purchased_at, @expires_at, @is_redeemable, @is_shipping,
-       @is_refunded, @redeemed_at, @shipped_at, @tracking_number, @gift_receiver_name, @location)`,
-  );
-  rows.forEach((row, i) => insert.run({ ...row, id: FIRST_VOUCHER_ID + i }));
-  db.prepare(
-    `UPDATE offer_products SET
-       amount_sold = (SELECT COUNT(*) FROM vouchers v WHERE v.product_id = offer_products.id),
-       amount_available = CASE WHEN order_limit > 0
-         THEN MAX(0, order_limit - (SELECT COUNT(*) FROM vouchers v WHERE v.product_id = offer_products.id))
-         ELSE 0 END`,
-  ).run();
+  return rows;
 }
 
 /** So the dashboard's "redeemed today" is never an empty zero in the demo. */
@@ -364,8 +392,11 @@ function markRedeemedToday(rows: VoucherRow[], now: Date, r: Random, fixedCodes:
     [2001, 5],
     [2002, 3],
     [2003, 2],
+    [2004, 2],
   ]);
-  const published = new Map(OFFERS.filter((o) => o.status === OFFER_STATUS.PUBLISHED).map((o) => [o.id, o.companyId]));
+  const published = new Map(
+    [...OFFERS, ...MERCADO_OFFERS].filter((o) => o.status === OFFER_STATUS.PUBLISHED).map((o) => [o.id, o.companyId]),
+  );
   for (const row of rows) {
     const companyId = published.get(row.offer_id);
     if (companyId === undefined || fixedCodes.has(row.code)) continue;
@@ -458,4 +489,31 @@ export function seedBulkVouchers(db: Db, { offerIds, count, now = new Date() }: 
     }
   });
   run();
+}
+
+export interface BulkOffersOptions {
+  companyId: number;
+  count: number;
+  now?: Date;
+}
+
+/**
+ * Adds `count` generated campaigns, without vouchers, to an existing company, for load tests of
+ * the campaign list; all or none, in one transaction. Ids continue after the highest one in use
+ * (and never below BULK_FIRST_OFFER_ID), so repeated calls keep adding. Gives the company's number
+ * of campaigns afterwards.
+ */
+export function seedBulkOffers(db: Db, { companyId, count, now = new Date() }: BulkOffersOptions): number {
+  if (!Number.isInteger(count) || count < 1 || count > MAX_BULK_OFFERS) {
+    throw new RangeError(`count must be a whole number from 1 to ${MAX_BULK_OFFERS}: ${count}`);
+  }
+  const run = db.transaction(() => {
+    const company = db.prepare('SELECT id, name, phone FROM companies WHERE id = ?').get(companyId) as
+      { id: number; name: string; phone: string } | undefined;
+    if (!company) throw new RangeError(`no company ${companyId}`);
+    const highest = (db.prepare('SELECT MAX(id) FROM offers').pluck().get() as number | null) ?? 0;
+    insertOffers(db, now, bulkOfferSeeds(company, Math.max(BULK_FIRST_OFFER_ID, highest + 1), count));
+    return db.prepare('SELECT COUNT(*) FROM offers WHERE company_id = ?').pluck().get(companyId) as number;
+  });
+  return run();
 }

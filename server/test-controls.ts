@@ -9,7 +9,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { matchesSecret, secretDigest, tokenHash } from './auth';
 import type { ApiContext } from './context';
 import { badRequest, ok, sendError } from './http';
-import { seed, type SeedOptions } from './seed';
+import { MAX_BULK_OFFERS, seed, seedBulkOffers, type SeedOptions } from './seed';
 import type { TelemetryStore } from './telemetry';
 
 type FailureMode = 'status' | 'timeout' | 'malformed';
@@ -168,6 +168,7 @@ export async function testControlRoutes(app: FastifyInstance, deps: TestControlD
        v.redeemed_at, v.shipped_at, v.tracking_number
      FROM vouchers v JOIN offers o ON o.id = v.offer_id WHERE v.code = ?`,
   );
+  const companyExists = ctx.db.prepare('SELECT 1 FROM companies WHERE id = ?').pluck();
 
   const body = (request: FastifyRequest) => {
     const value = request.body;
@@ -222,6 +223,20 @@ export async function testControlRoutes(app: FastifyInstance, deps: TestControlD
     controls.clear();
     telemetry.clear();
     return ok({ reset: true });
+  });
+
+  app.post('/offers', async (request) => {
+    const { companyId, count } = body(request);
+    if (typeof companyId !== 'number' || !Number.isSafeInteger(companyId)) {
+      throw badRequest('«companyId» debe ser el número entero de un comercio.');
+    }
+    if (!companyExists.get(companyId)) throw badRequest(`No existe el comercio ${companyId}.`);
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > MAX_BULK_OFFERS) {
+      throw badRequest(`«count» debe ser un número entero entre 1 y ${MAX_BULK_OFFERS}.`);
+    }
+    const total = seedBulkOffers(ctx.db, { companyId, count, now: ctx.now() });
+    ctx.pageCache.clear();
+    return ok({ companyId, created: count, total });
   });
 
   app.get<{ Params: { code: string } }>('/vouchers/:code', async (request, reply) => {

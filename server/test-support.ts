@@ -113,3 +113,12 @@ export async function redeem(server: TestServer, token: string, company: number,
     .body.result;
   return server.call('PATCH', '/api/vouchers/redeem', { token, company, body: { voucherCode, voucherId: VoucherId } });
 }
+
+/** Whether an offer's dates agree with its status at `now`: running, not started yet, or over. */
+export function datesFitStatus(offer: { OfferDisplayStatus: number; StartUTC: string; EndUTC: string }, now: Date) {
+  const at = now.toISOString();
+  if (offer.OfferDisplayStatus === 3) return offer.StartUTC <= at && at < offer.EndUTC;
+  if (offer.OfferDisplayStatus === 2) return at < offer.StartUTC;
+  if (offer.OfferDisplayStatus === 5) return offer.EndUTC < at;
+  return false;
+}
