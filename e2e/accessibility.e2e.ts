@@ -23,6 +23,28 @@ const signedIn = async (page: Page) => {
   await expectTabs(page);
 };
 
+const MERCADO = { email: 'mercado@kesto.mx', password: 'kesto1234' };
+
+/** A campaign of the company with many, found by the search and opened on its own tabs. */
+async function openCampaing(page: Page, word: string, name: string) {
+  await page.goto('/');
+  await signIn(page, MERCADO.email, MERCADO.password);
+  await expectTabs(page);
+  await openMainTab(page, 'Campañas');
+  await page.getByRole('button', { name: 'Buscar' }).click();
+  await page.getByLabel('Buscar Campañas').fill(word);
+  await page.getByLabel('Buscar Campañas').press('Enter');
+  await page.getByRole('button', { name }).click();
+  await expect(page.getByText('Cargos por servicio')).toBeVisible();
+}
+
+const MEZCAL = 'Cata de mezcales artesanales de Santiago Matatlán';
+const HUIPIL = 'Huipil bordado a mano de San Antonino Castillo Velasco';
+
+async function openDetailTab(page: Page, tab: string) {
+  await page.getByRole('tab', { name: new RegExp(tab) }).click();
+}
+
 async function openInMore(page: Page, ...buttons: string[]) {
   await signedIn(page);
   await openMainTab(page, 'Más');
@@ -42,7 +64,24 @@ const ROADS: Road[] = [
     'Dashboard tab',
     async (page) => {
       await signedIn(page);
-      await expect(page.getByText('En construcción')).toBeVisible();
+      await expect(page.getByText('Ventas del mes actual por semana')).toBeVisible();
+    },
+  ],
+  [
+    'sales statistics',
+    async (page) => {
+      await signedIn(page);
+      await page.getByRole('button', { name: 'Ver estadísticas' }).click();
+      await expect(page.getByText('Órdenes')).toBeVisible();
+    },
+  ],
+  [
+    'period filter',
+    async (page) => {
+      await signedIn(page);
+      await page.getByRole('button', { name: 'Ver estadísticas' }).click();
+      await page.getByText('Mostrando ventas').click();
+      await expect(page.getByRole('button', { name: 'Filtrar' })).toBeVisible();
     },
   ],
   [
@@ -50,7 +89,52 @@ const ROADS: Road[] = [
     async (page) => {
       await signedIn(page);
       await openMainTab(page, 'Campañas');
-      await expect(page.getByRole('heading', { name: 'Campañas' })).toBeVisible();
+      await expect(page.getByText('Activas', { exact: true })).toBeVisible();
+    },
+  ],
+  [
+    'campaign search',
+    async (page) => {
+      await openCampaing(page, 'mezcales', MEZCAL);
+      await page.getByRole('button', { name: 'Volver a la lista' }).click();
+      await page.getByRole('button', { name: 'Buscar' }).click();
+      await page.getByLabel('Buscar Campañas').fill('barro');
+      await page.getByLabel('Buscar Campañas').press('Enter');
+      await expect(page.locator('[data-testid="campaing-search-row"]')).toHaveCount(2);
+    },
+  ],
+  ['campaign detail', (page) => openCampaing(page, 'huipil', HUIPIL)],
+  [
+    'campaign product',
+    async (page) => {
+      await openCampaing(page, 'huipil', HUIPIL);
+      await page.getByRole('button', { name: 'Huipil corto' }).click();
+      await expect(page.getByText('Título del producto')).toBeVisible();
+    },
+  ],
+  [
+    'campaign fine print',
+    async (page) => {
+      await openCampaing(page, 'mezcales', MEZCAL);
+      await openDetailTab(page, 'Reglas');
+      await expect(page.getByText('Reglas para redimir')).toBeVisible();
+    },
+  ],
+  [
+    'campaign gallery',
+    async (page) => {
+      await openCampaing(page, 'mezcales', MEZCAL);
+      await openDetailTab(page, 'Imágenes');
+      await expect(page.getByRole('button', { name: 'Imagen 2 de 2' })).toBeVisible();
+    },
+  ],
+  [
+    'image viewer',
+    async (page) => {
+      await openCampaing(page, 'mezcales', MEZCAL);
+      await openDetailTab(page, 'Imágenes');
+      await page.getByRole('button', { name: 'Imagen 1 de 2' }).click();
+      await expect(page.getByText('1 / 2')).toBeVisible();
     },
   ],
   [

@@ -42,6 +42,18 @@ const errorFace = `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="2
   <path d="M74 172 Q120 128 166 172" fill="none" stroke="#e73536" stroke-width="14" stroke-linecap="round"/>
 </svg>`;
 
+// Shown by the image viewer in place of a picture that would not load: a photo torn in two,
+// light on the viewer's black.
+const imageUnavailable = `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="300" viewBox="0 0 400 300">
+  <g fill="none" stroke="#8A8A8F" stroke-width="10" stroke-linejoin="round" stroke-linecap="round">
+    <path d="M186 70 H112 Q100 70 100 82 V218 Q100 230 112 230 H168 L182 196 L164 160 L192 122 Z"/>
+    <path d="M214 70 H288 Q300 70 300 82 V218 Q300 230 288 230 H196 L210 196 L192 160 L220 122 Z"/>
+  </g>
+  <circle cx="142" cy="112" r="14" fill="#D6D6D6"/>
+  <path d="M118 212 L150 168 L168 186 L160 212 Z" fill="#D6D6D6"/>
+  <path d="M214 212 L240 150 L282 212 Z" fill="#D6D6D6"/>
+</svg>`;
+
 // Onboarding slides: a phone on the brand gradient showing what that part of the app does.
 function slide(screenContent) {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="800" viewBox="0 0 600 800">
@@ -112,4 +124,5 @@ function render(file, svg, width) {
 render('kesto-logo.png', logo, 400);
 render('image-placeholder.png', placeholder, 400);
 render('error-face.png', errorFace, 240);
+render('image-unavailable.png', imageUnavailable, 400);
 for (const [file, svg] of Object.entries(slides)) render(join('Intro', file), svg, 600);

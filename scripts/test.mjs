@@ -1,5 +1,6 @@
 #!/usr/bin/env node
-// `npm test`: the check, the build-settings test, the phone bundles, then the browser suite.
+// `npm test`: the check, the build-settings test, the bundles (and the licence notices they
+// call for), then the browser suite.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -11,8 +12,23 @@ step('builds carry their own settings', 'node', ['--test', 'scripts/build-settin
 
 const bundles = mkdtempSync(join(tmpdir(), 'kesto-bundles-'));
 try {
-  step('iOS bundle', 'npx', ['expo', 'export', '--platform', 'ios', '--output-dir', join(bundles, 'ios')]);
-  step('Android bundle', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', join(bundles, 'android')]);
+  // With source maps: they tell which packages each bundle ships, for the licence notices.
+  for (const [name, platform] of [
+    ['iOS bundle', 'ios'],
+    ['Android bundle', 'android'],
+    ['web bundle', 'web'],
+  ]) {
+    step(name, 'npx', [
+      'expo',
+      'export',
+      '--platform',
+      platform,
+      '--source-maps',
+      '--output-dir',
+      join(bundles, platform),
+    ]);
+  }
+  step('licence notices match the packages shipped', 'node', ['scripts/generate-licenses.mjs', '--check', bundles]);
 } finally {
   rmSync(bundles, { recursive: true, force: true });
 }

@@ -1,10 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
 import Dialog from '../Services/Dialog.web';
-import lazyComponent from './LazyComponent';
-
-// The box and the browser's modal layer load with the first dialog, not at start-up.
-const DialogBox = lazyComponent(() => import('./DialogBox'));
+import DialogBox from './DialogBox';
 
 /**
  * Draws the first waiting dialog in the browser, as a phone would draw its alert: a title, a

@@ -10,8 +10,15 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { PlatformIconName } from '../Components/Icon';
+import CampaingCopywritingScreen from '../Screens/CampaingCopywritingScreen';
+import CampaingDetails from '../Screens/CampaingDetails';
+import CampaingImagesScreen from '../Screens/CampaingImagesScreen';
+import CampaingSearchScreen from '../Screens/CampaingSearchScreen';
+import CampaingVariation from '../Screens/CampaingVariation';
+import CampaingsScreen from '../Screens/CampaingsScreen';
 import Companies from '../Screens/Companies';
 import CompanyDetail from '../Screens/CompanyDetail';
+import DashboardScreen from '../Screens/DashboardScreen';
 import MoreSettingsScreen from '../Screens/MoreSettingsScreen';
 import AppNames from '../Config/AppNames';
 import PlaceholderScreen from '../Screens/PlaceholderScreen';
@@ -19,6 +26,8 @@ import Profile from '../Screens/Profile';
 import RedemptionManual from '../Screens/RedemptionManual';
 import RedemptionQR from '../Screens/RedemptionQR';
 import RedemptionScreen from '../Screens/RedemptionScreen';
+import StatsModal, { statsModalOptions } from '../Screens/StatsModal';
+import StatsScreen from '../Screens/StatsScreen';
 import { BackToListButton, VouchersBackButton } from './BackButtons';
 import { HeaderIconButton } from './HeaderButtons';
 import { tabIcon, useHeaderOptions, useTabOptions } from './NavigationOptions';
@@ -65,15 +74,6 @@ function backToListOptions(title: string) {
   });
 }
 
-const DashboardScreen: ComponentType = PlaceholderScreen;
-const StatsScreen: ComponentType = PlaceholderScreen;
-const StatsModal: ComponentType = PlaceholderScreen;
-const CampaingsScreen: ComponentType = PlaceholderScreen;
-const CampaingSearchScreen: ComponentType = PlaceholderScreen;
-const CampaingDetails: ComponentType = PlaceholderScreen;
-const CampaingVariation: ComponentType = PlaceholderScreen;
-const CampaingImagesScreen: ComponentType = PlaceholderScreen;
-const CampaingCopywritingScreen: ComponentType = PlaceholderScreen;
 const CampaingAnalyticsScreen: ComponentType = PlaceholderScreen;
 const Vouchers: ComponentType = PlaceholderScreen;
 const VoucherDetail: ComponentType = PlaceholderScreen;
@@ -100,7 +100,7 @@ function DashboardNavigator() {
     <DashboardStack.Navigator initialRouteName="DashboardScreen" screenOptions={useHeaderOptions()}>
       <DashboardStack.Screen name="DashboardScreen" component={DashboardScreen} options={{ headerShown: false }} />
       <DashboardStack.Screen name="StatsScreen" component={StatsScreen} options={{ title: '' }} />
-      <DashboardStack.Screen name="StatsModal" component={StatsModal} options={{ title: '' }} />
+      <DashboardStack.Screen name="StatsModal" component={StatsModal} options={statsModalOptions} />
     </DashboardStack.Navigator>
   );
 }
@@ -248,7 +248,7 @@ function CampaingsNavigator() {
           ),
         })}
       />
-      <CampaingsStack.Screen name="CampaingSearchScreen" component={CampaingSearchScreen} />
+      <CampaingsStack.Screen name="CampaingSearchScreen" component={CampaingSearchScreen} options={{ title: '' }} />
       <CampaingsStack.Screen
         name="CampaingDetailScreen"
         component={CampaingDetailNavigator}

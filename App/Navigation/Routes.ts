@@ -2,6 +2,7 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps, NavigatorScreenParams, ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type { StatsFilter } from '../Lib/StatsFilter';
 import type { CompanyRecord } from '../State/UserCompanies';
 import type { RootNavigation, RootRoute } from './RootNavigator';
 
@@ -27,8 +28,10 @@ export type MainTabParamList = {
 
 export type DashboardStackParamList = {
   DashboardScreen: undefined;
-  StatsScreen: undefined;
-  StatsModal: undefined;
+  /** `filter`: a choice the period filter hands back, requested once on arrival. */
+  StatsScreen: { filter?: StatsFilter } | undefined;
+  /** `choice`: what the filter's lists show, kept where its header's apply control reads it. */
+  StatsModal: { choice?: StatsFilter } | undefined;
 };
 
 export type CampaingsStackParamList = {

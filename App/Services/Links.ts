@@ -1,5 +1,6 @@
 import { Linking } from 'react-native';
 
+import Dialog from './Dialog';
 import Log from './Log';
 
 /**
@@ -10,4 +11,28 @@ export function openLink(address: string): void {
   Linking.openURL(address).catch((error: unknown) => Log.warn('Could not open a link', error));
 }
 
-export default { openLink };
+// The user pressed the address and waits for something to open: when nothing can, the dialog
+// says why, and stays until answered so that a stray tap does not hide the reason unread.
+function sorry(message: string): void {
+  Dialog.alert('Lo sentimos', message, undefined, { cancelable: false });
+}
+
+/**
+ * Opens an address the user pressed, first asking the system whether any app can open it, and
+ * tells the user when none can or opening fails.
+ */
+export async function openLinkOrExplain(address: string): Promise<void> {
+  try {
+    if (await Linking.canOpenURL(address)) {
+      await Linking.openURL(address);
+      return;
+    }
+  } catch (error: unknown) {
+    Log.warn('Could not open a link', error);
+    sorry('No se pudo para abrir este link');
+    return;
+  }
+  sorry('No tiene aplicaciones disponibles para abrir este link');
+}
+
+export default { openLink, openLinkOrExplain };

@@ -36,6 +36,9 @@ const Colors = Object.freeze({
   listSeparator: '#BCBBC1',
   scanTarget: '#00FF00',
   cameraIcon: 'white',
+  // The sales charts: amounts and labels, and the bars themselves.
+  chartText: '#666',
+  chartBar: '#F55443',
 });
 
 /** A palette: the same names, each a colour (the gradient a list of stops). */
@@ -87,6 +90,9 @@ export const HighContrastColors: Palette = Object.freeze({
   listSeparator: '#8E8D93',
   scanTarget: '#00FF00',
   cameraIcon: '#FFFFFF',
+  chartText: '#4D4D4D',
+  // A bar carries the amount it stands for: it keeps 3 : 1 against the light screens.
+  chartBar: '#C8372A',
 });
 
 export default Colors as Palette;

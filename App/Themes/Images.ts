@@ -4,6 +4,7 @@ export const Images = Object.freeze({
   logo: require('../Images/kesto-logo.png') as ImageSourcePropType,
   imagePlaceholder: require('../Images/image-placeholder.png') as ImageSourcePropType,
   errorFace: require('../Images/error-face.png') as ImageSourcePropType,
+  imageUnavailable: require('../Images/image-unavailable.png') as ImageSourcePropType,
 });
 
 /** The onboarding pictures. */

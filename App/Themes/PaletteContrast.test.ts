@@ -34,6 +34,10 @@ const header = ({ navigationStyles }: Theme) => [[navigationStyles.header.backgr
 const tabBar = ({ navigationStyles }: Theme) => [[navigationStyles.tabBar.backgroundColor]];
 const button = ({ colors }: Theme) => [[colors.backgroundOpaque]];
 const selectorRows = ({ colors }: Theme) => [[colors.steel]];
+const welcomeBand = ({ colors }: Theme) => [[colors.background]];
+const dashboard = ({ colors }: Theme) => [[colors.silver]];
+const dashboardCells = ({ colors }: Theme) => [[colors.silver, colors.snow]];
+const chartPages = ({ colors }: Theme) => [[colors.silver], [colors.page]];
 
 /** The texts and glyphs the landed screens draw, on what they draw them. */
 const PAIRS: Pair[] = [
@@ -110,6 +114,31 @@ const PAIRS: Pair[] = [
   { what: 'errors on white', ink: (t) => t.colors.error, under: page, size: Fonts.size.medium },
   { what: 'error view title and reason', ink: (t) => t.colors.error, under: page, size: TITLE },
   { what: 'campaign list notice', ink: (t) => t.colors.steelText, under: page, size: Fonts.size.regular, bold: true },
+
+  // The dashboard, on its grey page, and the sales screens, on white.
+  { what: 'dashboard greeting and name', ink: (t) => t.colors.silver, under: welcomeBand, size: 20, bold: true },
+  { what: 'dashboard person glyph', ink: (t) => t.colors.silver, under: welcomeBand, size: 40, glyph: true },
+  { what: 'dashboard figures', ink: (t) => t.colors.coal, under: dashboardCells, size: 24, bold: true },
+  { what: 'dashboard figure headings', ink: (t) => t.colors.frost, under: dashboardCells, size: 16 },
+  { what: 'dashboard sales title', ink: (t) => t.colors.coal, under: dashboard, size: 16, bold: true },
+  { what: 'sales options glyph', ink: (t) => t.colors.backgroundOpaque, under: dashboard, size: 25, glyph: true },
+  { what: 'dashboard disclaimer', ink: (t) => t.colors.cloudy, under: dashboard, size: Fonts.size.tiny },
+  { what: 'chart labels and amounts', ink: (t) => t.colors.chartText, under: chartPages, size: 11 },
+  { what: 'chart bars', ink: (t) => t.colors.chartBar, under: chartPages, size: 8, glyph: true },
+  { what: 'sales screen bars', ink: (t) => t.colors.background, under: page, size: 10, glyph: true },
+  { what: 'sales action bar', ink: (t) => t.colors.snow, under: button, size: Fonts.size.medium },
+  { what: 'sales totals', ink: (t) => t.colors.coal, under: page, size: 24, bold: true },
+  { what: 'sales totals headings', ink: (t) => t.colors.frost, under: page, size: 16 },
+  {
+    what: 'sales interval heading',
+    ink: (t) => t.colors.backgroundOpaque,
+    under: page,
+    size: Fonts.size.medium,
+    bold: true,
+  },
+  { what: 'sales disclaimer', ink: (t) => t.colors.cloudy, under: page, size: 10 },
+  { what: 'filter labels', ink: (t) => t.colors.coal, under: page, size: Fonts.size.medium },
+  { what: 'filter apply glyph', ink: (t) => t.colors.silver, under: header, size: 35, glyph: true },
 
   // Screens still to come show their route's name.
   {

@@ -1,0 +1,23 @@
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import { themedStyles } from '../Themes';
+
+export interface AnimatedBarProps {
+  /** The bar's final width, in points. */
+  value: number;
+  /** How long to wait before growing, in milliseconds. */
+  delay: number;
+  /** Overrides the bar's own look, entry by entry. */
+  barStyle?: StyleProp<ViewStyle>;
+}
+
+/** A bar's own look, on every platform. */
+export const useBarLook = themedStyles(({ colors }) => ({
+  bar: {
+    backgroundColor: colors.chartBar,
+    height: 8,
+    borderRadius: 5,
+    marginRight: 5,
+    alignSelf: 'center',
+  },
+}));

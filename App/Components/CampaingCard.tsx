@@ -1,0 +1,60 @@
+import { Text, TouchableOpacity, View } from 'react-native';
+
+import { count, price } from '../Lib/Format';
+import type { CampaingRecord } from '../State/Campaings';
+import { Fonts, Metrics, themedStyles } from '../Themes';
+import CampaingDates from './CampaingDates';
+import RemoteImage from './RemoteImage';
+
+interface Props {
+  offer: CampaingRecord;
+  onPress: (offer: CampaingRecord) => void;
+}
+
+/** One campaign of the list: its dates, name, picture and three figures. */
+export default function CampaingCard({ offer, onPress }: Props) {
+  const styles = useStyles();
+  const figures: [string, string][] = [
+    [price(offer.Price), 'Oferta'],
+    [count(offer.QuantitySold), 'Vendidos'],
+    [count(offer.RedeemedCount), 'Redimidos'],
+  ];
+  return (
+    <TouchableOpacity
+      style={styles.card}
+      delayPressIn={50}
+      testID="campaing-row"
+      onPress={() => onPress(offer)}
+      accessibilityRole="button"
+      accessibilityLabel={offer.Name}
+    >
+      <CampaingDates start={offer.StartUTC} end={offer.EndUTC} />
+      <Text style={styles.name}>{offer.Name}</Text>
+      <RemoteImage sourceUrl={offer.MainImageUrl} height={150} imageStyle={styles.image} />
+      <View style={styles.band}>
+        {figures.map(([value, label]) => (
+          <View key={label} style={styles.figure}>
+            <Text style={styles.value}>{value}</Text>
+            <Text style={styles.label}>{label}</Text>
+          </View>
+        ))}
+      </View>
+    </TouchableOpacity>
+  );
+}
+
+const useStyles = themedStyles(({ colors }) => ({
+  card: { backgroundColor: colors.snow, padding: Metrics.baseMargin },
+  name: {
+    fontFamily: Fonts.type.bold,
+    fontSize: Fonts.size.regular,
+    color: colors.coal,
+    marginBottom: Metrics.smallMargin,
+  },
+  // The card's own width, inside its margins, rather than the window's.
+  image: { position: 'absolute', top: 0, left: 0, width: '100%', height: 150 },
+  band: { flexDirection: 'row', marginTop: Metrics.baseMargin },
+  figure: { flex: 1, alignItems: 'center' },
+  value: { fontFamily: Fonts.type.bold, fontSize: Fonts.size.regular, color: colors.background },
+  label: { fontFamily: Fonts.type.base, fontSize: Fonts.size.small, color: colors.frost },
+}));

@@ -1,0 +1,82 @@
+import { Platform, useWindowDimensions, View } from 'react-native';
+import RenderHTML, { defaultSystemFonts, type MixedStyleDeclaration } from 'react-native-render-html';
+
+import { Fonts, Metrics, themed, themedStyles } from '../Themes';
+import { WEB_COLUMN_WIDTH } from '../Themes/Metrics';
+
+export interface HtmlTextProps {
+  /** Markup as the backend wrote it; absent shows nothing. */
+  html?: string | null;
+}
+
+// The renderer keeps only font names it has been told exist, and only the first of a browser's
+// list of families: the browser's own sans-serif face reads better than a lost fallback list.
+const fontFamily = Platform.OS === 'web' ? undefined : Fonts.type.base;
+const systemFonts = fontFamily ? [...defaultSystemFonts, fontFamily] : defaultSystemFonts;
+
+/**
+ * Markup shown as formatted text in the app's type. It is its own chunk, fetched when a screen
+ * first shows markup: the renderer and its parser are heavy, and nothing of the app beyond the
+ * theme may be imported here, or the bundler would hoist what it shares with the signed-in app
+ * into the start-up bundle.
+ */
+export default function HtmlText({ html }: HtmlTextProps) {
+  const { width: windowWidth } = useWindowDimensions();
+  const columnWidth = Platform.OS === 'web' ? Math.min(windowWidth, WEB_COLUMN_WIDTH) : windowWidth;
+  const { baseStyle, tagsStyles } = useHtmlStyles();
+  const styles = useStyles();
+  return (
+    <View style={styles.container}>
+      <RenderHTML
+        source={{ html: typeof html === 'string' ? html : '' }}
+        contentWidth={Math.max(columnWidth - 2 * Metrics.baseMargin, 0)}
+        baseStyle={baseStyle}
+        tagsStyles={tagsStyles}
+        systemFonts={systemFonts}
+        defaultTextProps={{ selectable: true }}
+      />
+    </View>
+  );
+}
+
+// One set of style records per palette: the renderer rebuilds its engine whenever they change.
+const useHtmlStyles = themed(({ colors }) => {
+  const heading = (fontSize: number): MixedStyleDeclaration => ({
+    fontSize,
+    fontWeight: 'bold',
+    color: colors.coal,
+    marginTop: Metrics.smallMargin,
+    marginBottom: Metrics.smallMargin,
+  });
+  const list: MixedStyleDeclaration = {
+    marginTop: 0,
+    marginBottom: Metrics.baseMargin,
+    paddingLeft: Metrics.doubleBaseMargin,
+  };
+  const baseStyle: MixedStyleDeclaration = {
+    ...(fontFamily ? { fontFamily } : null),
+    fontSize: Fonts.size.medium,
+    lineHeight: 20,
+    color: colors.panther,
+  };
+  const tagsStyles: Record<string, MixedStyleDeclaration> = {
+    p: { marginTop: 0, marginBottom: Metrics.baseMargin },
+    h1: heading(Fonts.size.h5),
+    h2: heading(Fonts.size.regular),
+    h3: heading(Fonts.size.regular),
+    h4: heading(Fonts.size.medium),
+    h5: heading(Fonts.size.medium),
+    h6: heading(Fonts.size.medium),
+    ul: list,
+    ol: list,
+    li: { marginBottom: Metrics.smallMargin },
+    a: { color: colors.backgroundOpaque, textDecorationLine: 'underline' },
+    strong: { fontWeight: 'bold' },
+    b: { fontWeight: 'bold' },
+  };
+  return { baseStyle, tagsStyles };
+});
+
+const useStyles = themedStyles(() => ({
+  container: { paddingHorizontal: Metrics.baseMargin },
+}));

@@ -1,0 +1,70 @@
+import { Pressable, Text, View } from 'react-native';
+
+import { Fonts, Metrics, themedStyles, useTheme } from '../Themes';
+import Icon from './Icon';
+
+interface Props {
+  shortUrl: string;
+  /** Once copied, the copy button gives way to a note that it was. */
+  copied: boolean;
+  onOpen: () => void;
+  onShare: () => void;
+  onCopy: () => void;
+}
+
+/** The campaign's public short address in one row: open it, share it or copy it. */
+export default function SharingBar({ shortUrl, copied, onOpen, onShare, onCopy }: Props) {
+  const { colors } = useTheme();
+  const styles = useStyles();
+  // Without an address there is nothing to open, share or copy.
+  const disabled = shortUrl === '';
+  return (
+    <View style={styles.bar}>
+      <Text style={styles.label}>Comparte</Text>
+      <Pressable style={styles.address} onPress={onOpen} disabled={disabled} accessibilityRole="link">
+        <Text style={styles.link} numberOfLines={1}>
+          {shortUrl}
+        </Text>
+      </Pressable>
+      <Pressable
+        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        onPress={onShare}
+        disabled={disabled}
+        accessibilityRole="button"
+        accessibilityLabel="Compartir"
+      >
+        <Icon name="share" size={Metrics.icons.small + 4} color={colors.frost} />
+      </Pressable>
+      {copied ? (
+        <Text style={styles.copied}>Copiado</Text>
+      ) : (
+        <Pressable
+          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+          onPress={onCopy}
+          disabled={disabled}
+          accessibilityRole="button"
+          accessibilityLabel="Copiar"
+        >
+          <Icon name="copy" size={Metrics.icons.small + 4} color={colors.frost} />
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+const useStyles = themedStyles(({ colors }) => ({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: Metrics.baseMargin,
+    paddingVertical: Metrics.smallMargin,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.steel,
+  },
+  label: { ...Fonts.style.description, fontWeight: 'bold', color: colors.coal, marginRight: Metrics.baseMargin },
+  address: { flex: 1, paddingVertical: Metrics.baseMargin },
+  link: { ...Fonts.style.description, color: colors.backgroundOpaque, textDecorationLine: 'underline' },
+  button: { padding: Metrics.baseMargin, borderRadius: Metrics.buttonRadius },
+  pressed: { backgroundColor: colors.silver },
+  copied: { ...Fonts.style.description, color: colors.frost, padding: Metrics.baseMargin },
+}));

@@ -1,0 +1,102 @@
+import { useState } from 'react';
+import { ScrollView, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import BarChart from '../Components/BarChart';
+import CompanySelector from '../Components/CompanySelector';
+import { useEasedChange } from '../Components/EasedChange';
+import { useListRefresh } from '../Components/ListRefresh';
+import SalesDisclaimer from '../Components/SalesDisclaimer';
+import SalesSection from '../Components/SalesSection';
+import { StatCell, StatPair } from '../Components/StatCells';
+import WelcomeBand from '../Components/WelcomeBand';
+import { count } from '../Lib/Format';
+import type { DashboardScreenProps } from '../Navigation/Routes';
+import { getSelectedCompany } from '../State/UserCompanies';
+import type { RootState } from '../State/RootState';
+import StatsActions from '../State/Stats';
+import { Fonts, Metrics, themedStyles } from '../Themes';
+
+type Props = DashboardScreenProps<'DashboardScreen'>;
+
+/**
+ * The selected company at a glance: active offers, vouchers redeemed today, visits to its
+ * offers and this period's sales. It requests nothing on showing: choosing a company does,
+ * and so does a refresh here.
+ */
+export default function DashboardScreen({ navigation }: Props) {
+  const dispatch = useDispatch();
+  const profile = useSelector((state: RootState) => state.profile.profile);
+  const hasCompany = useSelector((state: RootState) => getSelectedCompany(state) !== undefined);
+  const stats = useSelector((state: RootState) => state.stats);
+  const styles = useStyles();
+  // Once the user has asked for fresh figures, the indicator follows every request after it,
+  // whoever starts it.
+  const [refreshing, setRefreshing] = useState(false);
+  useEasedChange(profile !== null);
+
+  const refresh = () => {
+    setRefreshing(true);
+    dispatch(StatsActions.statsRequest(stats.params));
+  };
+  const pull = useListRefresh(stats.fetching && refreshing, refresh);
+  const { redeemedStats, pageViews } = stats;
+
+  return (
+    <ScrollView style={styles.screen} refreshControl={pull.refreshControl}>
+      {pull.header}
+      {profile ? <WelcomeBand profile={profile} /> : null}
+      {/* After the selection is dispatched, so the new company's request wins over this one. */}
+      {hasCompany ? <CompanySelector onItemSelect={refresh} /> : null}
+
+      <StatPair
+        style={styles.counts}
+        left={
+          <StatCell
+            figure={redeemedStats ? count(redeemedStats.ActiveOffers) : null}
+            heading="ACTIVAS"
+            loading={stats.redeemedStatsFetching}
+          />
+        }
+        right={
+          <StatCell
+            figure={redeemedStats ? count(redeemedStats.RedeemedVouchers) : null}
+            heading="REDIMIDOS HOY"
+            loading={stats.redeemedStatsFetching}
+          />
+        }
+      />
+      <View style={styles.divider} />
+
+      {/* Views that could not be fetched are left out rather than shown as none. */}
+      {stats.pageViewsError ? null : (
+        <>
+          <View style={styles.pageViews}>
+            <StatCell
+              figure={pageViews ? count(pageViews.MetricValue) : null}
+              heading="usuarios han visitado mis ofertas activas"
+              loading={stats.pageViewsFetching}
+            />
+          </View>
+          <View style={styles.divider} />
+        </>
+      )}
+
+      {stats.stats ? (
+        <SalesSection period={stats.params} onOptions={() => navigation.navigate('StatsScreen')}>
+          <BarChart data={stats.stats.MerchantShare} widthOffset={180} />
+        </SalesSection>
+      ) : null}
+
+      <SalesDisclaimer style={styles.disclaimer} />
+    </ScrollView>
+  );
+}
+
+const useStyles = themedStyles(({ colors, applicationStyles }) => ({
+  screen: { flex: 1, backgroundColor: colors.silver },
+  counts: { backgroundColor: colors.snow },
+  pageViews: { backgroundColor: colors.snow },
+  divider: applicationStyles.screen.separator,
+  disclaimer: { ...Fonts.style.tiny, margin: Metrics.baseMargin },
+}));
