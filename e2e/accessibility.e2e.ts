@@ -8,6 +8,8 @@ import {
   accessibilityProblems,
   DEMO,
   expectTabs,
+  MERCADO,
+  openCampaingBySearch,
   openMainTab,
   openManualEntry,
   resetStandIn,
@@ -23,19 +25,13 @@ const signedIn = async (page: Page) => {
   await expectTabs(page);
 };
 
-const MERCADO = { email: 'mercado@kesto.mx', password: 'kesto1234' };
-
 /** A campaign of the company with many, found by the search and opened on its own tabs. */
 async function openCampaing(page: Page, word: string, name: string) {
   await page.goto('/');
   await signIn(page, MERCADO.email, MERCADO.password);
   await expectTabs(page);
   await openMainTab(page, 'Campañas');
-  await page.getByRole('button', { name: 'Buscar' }).click();
-  await page.getByLabel('Buscar Campañas').fill(word);
-  await page.getByLabel('Buscar Campañas').press('Enter');
-  await page.getByRole('button', { name }).click();
-  await expect(page.getByText('Cargos por servicio')).toBeVisible();
+  await openCampaingBySearch(page, word, name);
 }
 
 const MEZCAL = 'Cata de mezcales artesanales de Santiago Matatlán';

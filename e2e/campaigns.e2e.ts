@@ -1,8 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { expectTabs, openMainTab, recordApiRequests, resetStandIn, signIn } from './support';
+import {
+  expectTabs,
+  MERCADO,
+  openCampaingBySearch,
+  openMainTab,
+  recordApiRequests,
+  resetStandIn,
+  signIn,
+} from './support';
 
-const MERCADO = { email: 'mercado@kesto.mx', password: 'kesto1234' };
 const MEZCAL = 'Cata de mezcales artesanales de Santiago Matatlán';
 const NEWEST = 'Recorrido guiado por el mercado 20 de Noviembre con degustación';
 const SCHEDULED = 'Pan de muerto de Zaachila con chocolate de molino';
@@ -90,10 +97,7 @@ test('a campaign found by the search opens on its own tabs with its figures, its
   page,
 }) => {
   await openCampaings(page);
-  await page.getByRole('button', { name: 'Buscar' }).click();
-  await page.getByLabel('Buscar Campañas').fill('mezcales');
-  await page.getByLabel('Buscar Campañas').press('Enter');
-  await page.getByRole('button', { name: MEZCAL }).click();
+  await openCampaingBySearch(page, 'mezcales', MEZCAL);
   await expect(page.getByText(MEZCAL).last()).toBeVisible();
   await expect(page.getByText('$1,234.50', { exact: true })).toBeVisible();
   expect(await mainTabBarShown(page)).toBe(false);
@@ -123,10 +127,7 @@ test('the gallery opens an image in the viewer, a swipe shows the next and a sin
   page,
 }) => {
   await openCampaings(page);
-  await page.getByRole('button', { name: 'Buscar' }).click();
-  await page.getByLabel('Buscar Campañas').fill('mezcales');
-  await page.getByLabel('Buscar Campañas').press('Enter');
-  await page.getByRole('button', { name: MEZCAL }).click();
+  await openCampaingBySearch(page, 'mezcales', MEZCAL);
   await page
     .getByRole('tab', { name: /Imágenes/ })
     .or(page.getByRole('button', { name: 'Imágenes' }))

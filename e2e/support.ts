@@ -3,6 +3,8 @@ import { expect, type APIRequestContext, type Page, type Request } from '@playwr
 
 export const DEMO = { email: 'demo@kesto.mx', password: 'kesto1234' };
 export const NO_COMPANY = { email: 'nuevo@kesto.mx', password: 'kesto1234' };
+/** The company with more campaigns than one page (Mercado Artesano Oaxaca). */
+export const MERCADO = { email: 'mercado@kesto.mx', password: 'kesto1234' };
 
 /** Fresh seed, no latency, no injected failures: every test starts from the same data. */
 export async function resetStandIn(request: APIRequestContext) {
@@ -107,4 +109,13 @@ export async function accessibilityProblems(page: Page, tolerated: readonly stri
       ({ id, impact, help, nodes }) =>
         `${id} (${impact}): ${help} — ${nodes.map((node) => `${node.target.join(' ')}: ${node.failureSummary ?? ''}`).join(' | ')}`,
     );
+}
+
+/** From the campaign list, finds a campaign by a word of its name and opens it on its own tabs. */
+export async function openCampaingBySearch(page: Page, word: string, name: string) {
+  await page.getByRole('button', { name: 'Buscar' }).click();
+  await page.getByLabel('Buscar Campañas').fill(word);
+  await page.getByLabel('Buscar Campañas').press('Enter');
+  await page.getByRole('button', { name }).click();
+  await expect(page.getByText('Cargos por servicio')).toBeVisible();
 }

@@ -67,23 +67,34 @@ export function summary(times) {
 
 /**
  * Presses the button named `buttonName` and measures, inside the page, from the press's own
- * event time to the first frame in which `shown()` (run in the page) holds.
+ * event time to the first frame in which `shown()` (run in the page) holds. Given a record of
+ * tests instead of one, gives a record of milliseconds, one per test.
  */
 export async function timePressUntil(page, buttonName, shown) {
-  await page.evaluate((test) => {
-    const probe = (window.__pressProbe = {});
-    const isShown = new Function(`return (${test})()`);
+  const tests = typeof shown === 'function' ? { shown } : shown;
+  const sources = Object.fromEntries(Object.entries(tests).map(([name, test]) => [name, test.toString()]));
+  await page.evaluate((named) => {
+    const probe = (window.__pressProbe = { at: {} });
+    const checks = Object.entries(named).map(([name, test]) => [name, new Function(`return (${test})()`)]);
     document.addEventListener('click', (event) => (probe.pressed ??= event.timeStamp), { capture: true });
     const watch = () => {
-      if (probe.pressed !== undefined && isShown()) probe.shown = performance.now();
-      else requestAnimationFrame(watch);
+      if (probe.pressed !== undefined) {
+        for (const [name, isShown] of checks)
+          if (probe.at[name] === undefined && isShown()) probe.at[name] = performance.now();
+      }
+      if (checks.some(([name]) => probe.at[name] === undefined)) requestAnimationFrame(watch);
     };
     requestAnimationFrame(watch);
-  }, shown.toString());
+  }, sources);
   await page.getByRole('button', { name: buttonName }).click();
-  await page.waitForFunction(() => window.__pressProbe.shown !== undefined, null, { timeout: 30_000 });
-  const { pressed, shown: at } = await page.evaluate(() => window.__pressProbe);
-  return at - pressed;
+  await page.waitForFunction(
+    (names) => names.every((name) => window.__pressProbe.at[name] !== undefined),
+    Object.keys(tests),
+    { timeout: 30_000 },
+  );
+  const { pressed, at } = await page.evaluate(() => window.__pressProbe);
+  const times = Object.fromEntries(Object.keys(tests).map((name) => [name, at[name] - pressed]));
+  return typeof shown === 'function' ? times.shown : times;
 }
 
 export const LATENCY_MS = 50;
@@ -93,7 +104,7 @@ export const LATENCY_MS = 50;
  * served by the stand-in, after filling the demo sign-in form, and prints one JSON line of the
  * milliseconds it returned. The stand-in answers `LATENCY_MS` late unless `measure` says otherwise.
  */
-export async function benchSignedInRoad(bench, measure) {
+export async function benchSignedInRoad(bench, measure, budgets) {
   const runs = Number(process.env.BENCH_RUNS ?? 9);
   const out = 'dist-bench';
   const executablePath = requireChromium();
@@ -101,7 +112,7 @@ export async function benchSignedInRoad(bench, measure) {
 
   const standIn = await startStandIn(out);
   const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
-  const times = [];
+  const samples = [];
   try {
     for (let run = 0; run < runs; run += 1) {
       await standIn.control('/__test/latency', { ms: LATENCY_MS });
@@ -110,12 +121,19 @@ export async function benchSignedInRoad(bench, measure) {
       await page.goto(`${standIn.origin}/`);
       await page.getByLabel('Email').fill('demo@kesto.mx');
       await page.getByLabel('Contraseña').fill('kesto1234');
-      times.push(await measure(page, standIn));
+      samples.push(await measure(page, standIn));
       await context.close();
     }
   } finally {
     await browser.close();
     standIn.stop();
   }
-  console.log(JSON.stringify({ bench, runs, latencyMs: LATENCY_MS, ...summary(times) }));
+  // A measure gives one time, or a record of named times: the first is the line's own figure,
+  // the others follow under their names.
+  const [first, ...others] = typeof samples[0] === 'number' ? [null] : Object.keys(samples[0]);
+  const pick = (name) => samples.map((sample) => (name === null ? sample : sample[name]));
+  const extra = Object.fromEntries(others.map((name) => [name, summary(pick(name))]));
+  console.log(
+    JSON.stringify({ bench, runs, latencyMs: LATENCY_MS, ...summary(pick(first)), ...extra, ...(budgets ?? {}) }),
+  );
 }

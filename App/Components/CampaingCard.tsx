@@ -2,8 +2,8 @@ import { Text, TouchableOpacity, View } from 'react-native';
 
 import { count, price } from '../Lib/Format';
 import type { CampaingRecord } from '../State/Campaings';
-import { Fonts, Metrics, themedStyles } from '../Themes';
-import CampaingDates from './CampaingDates';
+import { Metrics, themedStyles } from '../Themes';
+import CampaingDates, { useCampaingCardLook } from './CampaingDates';
 import RemoteImage from './RemoteImage';
 
 interface Props {
@@ -13,6 +13,7 @@ interface Props {
 
 /** One campaign of the list: its dates, name, picture and three figures. */
 export default function CampaingCard({ offer, onPress }: Props) {
+  const look = useCampaingCardLook();
   const styles = useStyles();
   const figures: [string, string][] = [
     [price(offer.Price), 'Oferta'],
@@ -21,7 +22,7 @@ export default function CampaingCard({ offer, onPress }: Props) {
   ];
   return (
     <TouchableOpacity
-      style={styles.card}
+      style={look.card}
       delayPressIn={50}
       testID="campaing-row"
       onPress={() => onPress(offer)}
@@ -29,13 +30,13 @@ export default function CampaingCard({ offer, onPress }: Props) {
       accessibilityLabel={offer.Name}
     >
       <CampaingDates start={offer.StartUTC} end={offer.EndUTC} />
-      <Text style={styles.name}>{offer.Name}</Text>
+      <Text style={look.name}>{offer.Name}</Text>
       <RemoteImage sourceUrl={offer.MainImageUrl} height={150} imageStyle={styles.image} />
       <View style={styles.band}>
         {figures.map(([value, label]) => (
           <View key={label} style={styles.figure}>
-            <Text style={styles.value}>{value}</Text>
-            <Text style={styles.label}>{label}</Text>
+            <Text style={look.value}>{value}</Text>
+            <Text style={look.label}>{label}</Text>
           </View>
         ))}
       </View>
@@ -43,18 +44,9 @@ export default function CampaingCard({ offer, onPress }: Props) {
   );
 }
 
-const useStyles = themedStyles(({ colors }) => ({
-  card: { backgroundColor: colors.snow, padding: Metrics.baseMargin },
-  name: {
-    fontFamily: Fonts.type.bold,
-    fontSize: Fonts.size.regular,
-    color: colors.coal,
-    marginBottom: Metrics.smallMargin,
-  },
+const useStyles = themedStyles(() => ({
   // The card's own width, inside its margins, rather than the window's.
   image: { position: 'absolute', top: 0, left: 0, width: '100%', height: 150 },
   band: { flexDirection: 'row', marginTop: Metrics.baseMargin },
   figure: { flex: 1, alignItems: 'center' },
-  value: { fontFamily: Fonts.type.bold, fontSize: Fonts.size.regular, color: colors.background },
-  label: { fontFamily: Fonts.type.base, fontSize: Fonts.size.small, color: colors.frost },
 }));

@@ -19,3 +19,16 @@ const useStyles = themedStyles(({ colors }) => ({
   date: { fontFamily: Fonts.type.base, fontSize: Fonts.size.small, color: colors.frost },
   end: { textAlign: 'right' },
 }));
+
+/** What both campaign rows share: the card, its name, and a figure over its label. */
+export const useCampaingCardLook = themedStyles(({ colors }) => ({
+  card: { backgroundColor: colors.snow, padding: Metrics.baseMargin },
+  name: {
+    fontFamily: Fonts.type.bold,
+    fontSize: Fonts.size.regular,
+    color: colors.coal,
+    marginBottom: Metrics.smallMargin,
+  },
+  value: { fontFamily: Fonts.type.bold, fontSize: Fonts.size.regular, color: colors.background },
+  label: { fontFamily: Fonts.type.base, fontSize: Fonts.size.small, color: colors.frost },
+}));

@@ -1,8 +1,8 @@
 import { Text, TouchableOpacity, View } from 'react-native';
 
 import type { CampaingRecord } from '../State/Campaings';
-import { Fonts, Metrics, themedStyles } from '../Themes';
-import CampaingDates from './CampaingDates';
+import { themedStyles } from '../Themes';
+import CampaingDates, { useCampaingCardLook } from './CampaingDates';
 import RemoteImage from './RemoteImage';
 
 interface Props {
@@ -12,10 +12,11 @@ interface Props {
 
 /** One campaign found by a search: dates, name, and a thumbnail beside two figures as received. */
 export default function CampaingSearchCard({ offer, onPress }: Props) {
+  const look = useCampaingCardLook();
   const styles = useStyles();
   return (
     <TouchableOpacity
-      style={styles.card}
+      style={look.card}
       delayPressIn={50}
       testID="campaing-search-row"
       onPress={() => onPress(offer)}
@@ -23,37 +24,28 @@ export default function CampaingSearchCard({ offer, onPress }: Props) {
       accessibilityLabel={offer.Name}
     >
       <CampaingDates start={offer.StartUTC} end={offer.EndUTC} />
-      <Text style={styles.name}>{offer.Name}</Text>
+      <Text style={[look.name, styles.centred]}>{offer.Name}</Text>
       <View style={styles.columns}>
         <View style={styles.column}>
           <RemoteImage sourceUrl={offer.MainImageUrl} height={50} imageStyle={styles.thumbnail} />
         </View>
         <View style={styles.column}>
-          <Text style={styles.value}>{String(offer.QuantitySold ?? '')}</Text>
-          <Text style={styles.label}>Vendidos</Text>
+          <Text style={look.value}>{String(offer.QuantitySold ?? '')}</Text>
+          <Text style={look.label}>Vendidos</Text>
         </View>
         <View style={styles.column}>
-          <Text style={styles.value}>{`$${offer.Price ?? ''}`}</Text>
-          <Text style={styles.label}>Oferta</Text>
+          <Text style={look.value}>{`$${offer.Price ?? ''}`}</Text>
+          <Text style={look.label}>Oferta</Text>
         </View>
       </View>
     </TouchableOpacity>
   );
 }
 
-const useStyles = themedStyles(({ colors }) => ({
-  card: { backgroundColor: colors.snow, padding: Metrics.baseMargin },
-  name: {
-    fontFamily: Fonts.type.bold,
-    fontSize: Fonts.size.regular,
-    color: colors.coal,
-    textAlign: 'center',
-    marginBottom: Metrics.smallMargin,
-  },
+const useStyles = themedStyles(() => ({
+  centred: { textAlign: 'center' },
   columns: { flexDirection: 'row', alignItems: 'center' },
   column: { flex: 1, alignItems: 'center' },
   // The whole picture, scaled into its third of the row.
   thumbnail: { position: 'absolute', top: 0, left: 0, width: '100%', height: 50 },
-  value: { fontFamily: Fonts.type.bold, fontSize: Fonts.size.regular, color: colors.background },
-  label: { fontFamily: Fonts.type.base, fontSize: Fonts.size.small, color: colors.frost },
 }));

@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { Platform, useWindowDimensions, View } from 'react-native';
 import RenderHTML, { defaultSystemFonts, type MixedStyleDeclaration } from 'react-native-render-html';
 
@@ -13,27 +14,28 @@ export interface HtmlTextProps {
 // list of families: the browser's own sans-serif face reads better than a lost fallback list.
 const fontFamily = Platform.OS === 'web' ? undefined : Fonts.type.base;
 const systemFonts = fontFamily ? [...defaultSystemFonts, fontFamily] : defaultSystemFonts;
+const textProps = { selectable: true };
 
 /**
- * Markup shown as formatted text in the app's type. It is its own chunk, fetched when a screen
- * first shows markup: the renderer and its parser are heavy, and nothing of the app beyond the
- * theme may be imported here, or the bundler would hoist what it shares with the signed-in app
- * into the start-up bundle.
+ * Markup shown as formatted text in the app's type. The renderer rebuilds its whole tree when a
+ * prop it is given changes identity, so the source and the text props are kept from render to
+ * render.
  */
 export default function HtmlText({ html }: HtmlTextProps) {
   const { width: windowWidth } = useWindowDimensions();
   const columnWidth = Platform.OS === 'web' ? Math.min(windowWidth, WEB_COLUMN_WIDTH) : windowWidth;
   const { baseStyle, tagsStyles } = useHtmlStyles();
   const styles = useStyles();
+  const source = useMemo(() => ({ html: typeof html === 'string' ? html : '' }), [html]);
   return (
     <View style={styles.container}>
       <RenderHTML
-        source={{ html: typeof html === 'string' ? html : '' }}
+        source={source}
         contentWidth={Math.max(columnWidth - 2 * Metrics.baseMargin, 0)}
         baseStyle={baseStyle}
         tagsStyles={tagsStyles}
         systemFonts={systemFonts}
-        defaultTextProps={{ selectable: true }}
+        defaultTextProps={textProps}
       />
     </View>
   );
