@@ -23,6 +23,14 @@ export default defineConfig({
     isMobile: false,
     hasTouch: true,
     locale: 'es-MX',
+    // Every session starts with the first-run tour already behind it, as for a returning user;
+    // the tour's own tests start from an empty store instead.
+    storageState: {
+      cookies: [],
+      origins: [
+        { origin: `http://127.0.0.1:${PORT}`, localStorage: [{ name: 'HIDE_ONBOARDING_SLIDER', value: 'true' }] },
+      ],
+    },
     launchOptions: {
       executablePath,
       args: CHROMIUM_ARGS,

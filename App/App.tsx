@@ -1,18 +1,84 @@
+import { useCallback, useEffect, useState } from 'react';
 import { Provider } from 'react-redux';
 
+import OnboardingSlider from './Components/OnboardingSlider';
+import PhoneFrame from './Components/PhoneFrame';
 import RootContainer from './RootContainer';
+import { onboardingSettingNow, readOnboardingSetting, rememberOnboardingFinished } from './Services/Onboarding';
 import createStore from './Store/CreateStore';
 import { ThemeProvider } from './Themes';
 
 // Created once, when this code loads, before the root gate first mounts.
 export const store = createStore();
 
-/** The root gate: it owns the store and hands it to everything below. */
+/** Marks the moment the first-run tour is on screen, for the start-up benchmark. */
+function markFirstRoute() {
+  if (typeof performance !== 'undefined' && typeof performance.mark === 'function') {
+    performance.mark('first-route');
+  }
+}
+
+/** On a first run the tour stands where the app will be, in the same phone-wide column. */
+function FirstRunTour({ onDone }: { onDone: () => void }) {
+  useEffect(markFirstRoute, []);
+  return (
+    <PhoneFrame>
+      <OnboardingSlider onDone={onDone} />
+    </PhoneFrame>
+  );
+}
+
+interface FirstRunGate {
+  /** The tour was finished, now or on an earlier run: whatever the stored flag parsed to. */
+  showRealApp: unknown;
+  /** The stored flag is still being read. */
+  fetchingOnboardingSetting: boolean;
+}
+
+/**
+ * The root gate: it owns the store and hands it to everything below. On the first run the
+ * feature tour stands in front of the app until it is finished or skipped; from then on the app
+ * opens at once.
+ */
 export default function App() {
+  const [gate, setGate] = useState<FirstRunGate>(() => {
+    // Where the store answers at once (a browser), the first frame already shows the tour or the
+    // login form: no empty frame, and no second render, stand between the page and its first route.
+    const now = onboardingSettingNow();
+    if (now === undefined) return { showRealApp: false, fetchingOnboardingSetting: true };
+    return { showRealApp: now.read ? now.value : false, fetchingOnboardingSetting: false };
+  });
+
+  const waiting = gate.fetchingOnboardingSetting;
+  useEffect(() => {
+    if (!waiting) return undefined;
+    let mounted = true;
+    readOnboardingSetting().then(
+      (showRealApp) => {
+        if (mounted) setGate({ showRealApp, fetchingOnboardingSetting: false });
+      },
+      // Unreadable, or not JSON: the tour is shown, and ending it writes the flag afresh.
+      () => {
+        if (mounted) setGate((state) => ({ ...state, fetchingOnboardingSetting: false }));
+      },
+    );
+    return () => {
+      mounted = false;
+    };
+  }, [waiting]);
+
+  const onboardingDone = useCallback(() => {
+    rememberOnboardingFinished();
+    // The root container replaces the tour at once and, mounting, starts the session restore.
+    setGate((state) => ({ ...state, showRealApp: true }));
+  }, []);
+
+  // Nothing is drawn while the flag is read: the splash screen still covers the app.
+  if (gate.fetchingOnboardingSetting) return null;
   return (
     <ThemeProvider>
       <Provider store={store}>
-        <RootContainer />
+        {gate.showRealApp ? <RootContainer /> : <FirstRunTour onDone={onboardingDone} />}
       </Provider>
     </ThemeProvider>
   );

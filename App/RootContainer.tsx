@@ -12,6 +12,7 @@ import { useTheme } from './Themes';
 import PhoneFrame from './Components/PhoneFrame';
 import DialogHost from './Components/DialogHost';
 import { preloadLazyComponents } from './Components/LazyComponent';
+import NetworkStatusBar from './Components/NetworkStatusBar';
 
 /** Marks the moment the first route is on screen, for the start-up benchmark. */
 function markFirstRoute() {
@@ -20,7 +21,7 @@ function markFirstRoute() {
   }
 }
 
-/** The status bar over the navigator; every mount starts a session restore. */
+/** The status bar over the navigator, the connectivity banner under it; every mount starts a session restore. */
 export default function RootContainer() {
   const dispatch = useDispatch();
   const { colors } = useTheme();
@@ -44,6 +45,7 @@ export default function RootContainer() {
       <View style={styles.container}>
         <StatusBar animated barStyle="light-content" backgroundColor={colors.background} />
         <AppNavigation onReady={onReady} onStateChange={screenViews.rootChanged} />
+        <NetworkStatusBar />
         <DialogHost />
       </View>
     </PhoneFrame>

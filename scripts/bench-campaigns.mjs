@@ -5,7 +5,7 @@
 // moving the list to the second frame after, when its rows have been drawn).
 import { chromium } from '@playwright/test';
 
-import { buildWeb, startStandIn, summary } from './bench-support.mjs';
+import { buildWeb, skipFirstRunTour, startStandIn, summary } from './bench-support.mjs';
 import { CHROMIUM_ARGS, requireChromium } from './chromium.mjs';
 
 const COMPANY = 2004;
@@ -25,6 +25,7 @@ try {
   const made = await (await standIn.control('/__test/offers', { companyId: COMPANY, count: CAMPAIGNS - 25 })).json();
   if (made.result?.total !== CAMPAIGNS) throw new Error(`the company holds ${made.result?.total} campaigns`);
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await skipFirstRunTour(context);
   const page = await context.newPage();
   await page.goto(`${standIn.origin}/`);
   await page.getByLabel('Email').fill(USER.email);

@@ -3,7 +3,9 @@
 // and one Text on the same packages and build settings), serves each, loads each several times
 // in headless Chromium and prints one JSON line: the JavaScript loaded before the first route
 // rendered (raw and gzip bytes), the median milliseconds from navigation start to that moment,
-// and both as multiples of the bare app's figures.
+// and both as multiples of the bare app's figures. The app is loaded twice a run: as a returning
+// visitor, whose first route is the login form (the line's plain figures), and on a first visit,
+// whose first route is the feature tour (the `firstVisit…` figures).
 import { spawnSync } from 'node:child_process';
 import {
   copyFileSync,
@@ -20,6 +22,7 @@ import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 
+import { skipFirstRunTour } from './bench-support.mjs';
 import { CHROMIUM_ARGS, requireChromium } from './chromium.mjs';
 import { serveStatic } from './static-server.mjs';
 
@@ -72,10 +75,14 @@ function reportFirstRoute() {
   }).observe({ entryTypes: ['mark'] });
 }
 
-/** One cold load of a served app: when its first route showed, and the scripts loaded by then. */
-async function loadOnce(browser, port) {
+/**
+ * One cold load of a served app: when its first route showed, and the scripts loaded by then.
+ * `returning` loads it as a returning visitor; otherwise the browser holds nothing of it.
+ */
+async function loadOnce(browser, port, { returning = false } = {}) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
+    if (returning) await skipFirstRunTour(context);
     await context.addInitScript(reportFirstRoute);
     const page = await context.newPage();
     const shown = page.waitForEvent('console', {
@@ -117,30 +124,36 @@ function summary(root, samples) {
   };
 }
 
-/** Loads the two apps in turn, run after run, so a busy moment of the machine weighs on both. */
-async function measureBoth(browser, appRoot, bareRoot) {
+/** Loads the apps in turn, run after run, so a busy moment of the machine weighs on all. */
+async function measureAll(browser, appRoot, bareRoot) {
   const app = await serveStatic(appRoot);
   const bare = await serveStatic(bareRoot);
-  const samples = { app: [], bare: [] };
+  const samples = { app: [], firstVisit: [], bare: [] };
   try {
     for (let run = 0; run < RUNS; run += 1) {
       samples.bare.push(await loadOnce(browser, bare.port));
-      samples.app.push(await loadOnce(browser, app.port));
+      samples.app.push(await loadOnce(browser, app.port, { returning: true }));
+      samples.firstVisit.push(await loadOnce(browser, app.port));
     }
   } finally {
     app.server.close();
     bare.server.close();
   }
-  return { app: summary(appRoot, samples.app), baseline: summary(bareRoot, samples.bare) };
+  return {
+    app: summary(appRoot, samples.app),
+    firstVisit: summary(appRoot, samples.firstVisit),
+    baseline: summary(bareRoot, samples.bare),
+  };
 }
 
 exportWeb('.', OUT);
 const bare = buildBareApp();
 const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
 let app;
+let firstVisit;
 let baseline;
 try {
-  ({ app, baseline } = await measureBoth(browser, OUT, bare.out));
+  ({ app, firstVisit, baseline } = await measureAll(browser, OUT, bare.out));
 } finally {
   await browser.close();
   rmSync(bare.dir, { recursive: true, force: true });
@@ -161,5 +174,13 @@ console.log(
     firstRouteMaxMs: Math.round(app.max),
     bareExpoFirstRenderMedianMs: Math.round(baseline.median),
     firstRouteVsBare: ratio(app.median, baseline.median),
+    returningVsBare: ratio(app.median, baseline.median),
+    firstVisitStartupScripts: firstVisit.scripts,
+    firstVisitJsGzipBytes: firstVisit.gzip,
+    firstVisitJsGzipVsBare: ratio(firstVisit.gzip, baseline.gzip),
+    firstVisitFirstRouteMedianMs: Math.round(firstVisit.median),
+    firstVisitFirstRouteMinMs: Math.round(firstVisit.min),
+    firstVisitFirstRouteMaxMs: Math.round(firstVisit.max),
+    firstVisitVsBare: ratio(firstVisit.median, baseline.median),
   }),
 );

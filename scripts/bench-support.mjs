@@ -100,6 +100,14 @@ export async function timePressUntil(page, buttonName, shown) {
 export const LATENCY_MS = 50;
 
 /**
+ * Makes a browser context a returning visitor's, with the first-run tour behind them, so
+ * the app opens on the login form as the benchmarks expect (a first visit opens on the tour).
+ */
+export async function skipFirstRunTour(context) {
+  await context.addInitScript(() => localStorage.setItem('HIDE_ONBOARDING_SLIDER', 'true'));
+}
+
+/**
  * Runs `measure(page, standIn)` on a fresh browser session `runs` times against the web build
  * served by the stand-in, after filling the demo sign-in form, and prints one JSON line of the
  * milliseconds it returned. The stand-in answers `LATENCY_MS` late unless `measure` says otherwise.
@@ -117,6 +125,7 @@ export async function benchSignedInRoad(bench, measure, budgets) {
     for (let run = 0; run < runs; run += 1) {
       await standIn.control('/__test/latency', { ms: LATENCY_MS });
       const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      await skipFirstRunTour(context);
       const page = await context.newPage();
       await page.goto(`${standIn.origin}/`);
       await page.getByLabel('Email').fill('demo@kesto.mx');

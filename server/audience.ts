@@ -40,19 +40,20 @@ function split(total: number, weights: number[]): number[] {
 
 const jitter = (r: Random, weights: number[]) => weights.map((w) => w * (0.7 + r.next() * 0.6));
 
-const CHANNELS = ['Organic Search', 'Social', 'Direct', 'Email', 'Referral', 'Paid Search'];
+// The stand-in reports its channels, countries and cities in Spanish: the app shows them as sent.
+const CHANNELS = ['Búsqueda orgánica', 'Redes sociales', 'Directo', 'Correo', 'Referencias', 'Búsqueda pagada'];
 const AGES = ['18-24', '25-34', '35-44', '45-54', '55-64', '65+'];
 const ABROAD: [string, string[]][] = [
-  ['United States', ['Houston', 'Los Angeles', 'Chicago']],
-  ['Guatemala', ['Guatemala City']],
-  ['Spain', ['Madrid', 'Barcelona']],
+  ['Estados Unidos', ['Houston', 'Los Ángeles', 'Chicago']],
+  ['Guatemala', ['Ciudad de Guatemala']],
+  ['España', ['Madrid', 'Barcelona']],
 ];
-const MEXICAN_CITIES = ['Mexico City', 'Guadalajara', 'Monterrey', 'Puebla', 'Cancun'];
+const MEXICAN_CITIES = ['Ciudad de México', 'Guadalajara', 'Monterrey', 'Puebla', 'Cancún'];
 
-/** GA-style city names for the merchants' home towns. */
+/** The city the visits of each merchant's home town are reported under. */
 const HOME_CITY: Record<string, string> = {
-  Mérida: 'Merida',
-  'Santiago de Querétaro': 'Queretaro',
+  Mérida: 'Mérida',
+  'Santiago de Querétaro': 'Querétaro',
   Coatepec: 'Xalapa',
   'Oaxaca de Juárez': 'Oaxaca',
 };
@@ -90,7 +91,7 @@ export function audienceReports(offer: AudienceOffer, now: Date, wanted: readonl
     const homeSplit = split(home, jitter(r, [55, 14, 9, 7, 5, 4]));
     const countrySplit = split(abroad, jitter(r, [70, 18, 12]));
     all.geolocation = [
-      { Country: 'Mexico', GaLocations: cities.map((City, i) => ({ City, User: String(homeSplit[i]) })) },
+      { Country: 'México', GaLocations: cities.map((City, i) => ({ City, User: String(homeSplit[i]) })) },
       ...ABROAD.map(([Country, names], i) => {
         const users = split(
           countrySplit[i],

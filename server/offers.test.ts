@@ -334,8 +334,8 @@ describe('offer analytics', () => {
     ]);
     expect(typeof result.platform[0].MetricValue).toBe('number');
     expect(result.gender.map((g: { DimensionValue: string }) => g.DimensionValue)).toEqual(['female', 'male']);
-    expect(result.geolocation[0]).toMatchObject({ Country: 'Mexico', GaLocations: expect.any(Array) });
-    expect(result.geolocation[0].GaLocations[0]).toEqual({ City: 'Merida', User: expect.stringMatching(/^\d+$/) });
+    expect(result.geolocation[0]).toMatchObject({ Country: 'México', GaLocations: expect.any(Array) });
+    expect(result.geolocation[0].GaLocations[0]).toEqual({ City: 'Mérida', User: expect.stringMatching(/^\d+$/) });
 
     // Every report splits the same visitors.
     const sum = (rows: { MetricValue: string | number }[]) => rows.reduce((s, r) => s + Number(r.MetricValue), 0);

@@ -11,17 +11,27 @@ interface Props {
   /** Closes the row with a forward arrow, for rows that open another screen. */
   forward?: boolean;
   forwardSize?: number;
+  /** The divider under the title column; a row that ends its group goes without. */
+  insetDivider?: boolean;
 }
 
 /**
  * A pressable line of a menu: an icon column (2 parts of 12) and the title (the other 10, or 8
- * and a forward arrow), with a divider under the title column only.
+ * and a forward arrow), with a divider under the title column only; a row that ends its group
+ * leaves the divider out.
  */
-export default function MenuRow({ icon, text, onPress, forward = false, forwardSize = 30 }: Props) {
+export default function MenuRow({
+  icon,
+  text,
+  onPress,
+  forward = false,
+  forwardSize = 30,
+  insetDivider = true,
+}: Props) {
   const { colors } = useTheme();
   const styles = useStyles();
   return (
-    <View>
+    <View testID="menu-row">
       <Pressable
         style={({ pressed }) => [styles.row, pressed && styles.pressed]}
         onPress={onPress}
@@ -39,10 +49,12 @@ export default function MenuRow({ icon, text, onPress, forward = false, forwardS
           </View>
         ) : null}
       </Pressable>
-      <View style={styles.insetDivider}>
-        <View style={styles.iconColumn} />
-        <View style={styles.line} />
-      </View>
+      {insetDivider ? (
+        <View style={styles.insetDivider} testID="menu-row-divider">
+          <View style={styles.iconColumn} />
+          <View style={styles.line} />
+        </View>
+      ) : null}
     </View>
   );
 }

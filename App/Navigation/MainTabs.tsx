@@ -6,10 +6,13 @@ import {
   type NavigatorScreenParams,
 } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { PlatformIconName } from '../Components/Icon';
+import AppInfo from '../Screens/AppInfo';
+import AppTour from '../Screens/AppTour';
+import CampaingAnalyticsScreen from '../Screens/CampaingAnalyticsScreen';
 import CampaingCopywritingScreen from '../Screens/CampaingCopywritingScreen';
 import CampaingDetails from '../Screens/CampaingDetails';
 import CampaingImagesScreen from '../Screens/CampaingImagesScreen';
@@ -19,15 +22,19 @@ import CampaingsScreen from '../Screens/CampaingsScreen';
 import Companies from '../Screens/Companies';
 import CompanyDetail from '../Screens/CompanyDetail';
 import DashboardScreen from '../Screens/DashboardScreen';
+import Licenses from '../Screens/Licenses';
 import MoreSettingsScreen from '../Screens/MoreSettingsScreen';
 import AppNames from '../Config/AppNames';
-import PlaceholderScreen from '../Screens/PlaceholderScreen';
 import Profile from '../Screens/Profile';
 import RedemptionManual from '../Screens/RedemptionManual';
 import RedemptionQR from '../Screens/RedemptionQR';
 import RedemptionScreen from '../Screens/RedemptionScreen';
 import StatsModal, { statsModalOptions } from '../Screens/StatsModal';
 import StatsScreen from '../Screens/StatsScreen';
+import VoucherDetail from '../Screens/VoucherDetail';
+import VoucherSearchModal from '../Screens/VoucherSearchModal';
+import Vouchers from '../Screens/Vouchers';
+import addressLinking from './AddressLinking';
 import { BackToListButton, VouchersBackButton } from './BackButtons';
 import { HeaderIconButton } from './HeaderButtons';
 import { tabIcon, useHeaderOptions, useTabOptions } from './NavigationOptions';
@@ -61,9 +68,10 @@ export { default as NoCompaniesScreen } from '../Screens/NoCompaniesScreen';
  * This file and the screens it imports are one chunk that loads on demand, fetched once the
  * login form is on screen. Its screens are imported here directly: had each screen its own
  * chunk, the bundler would hoist whatever two of them share (icons, the company selector, …)
- * into a common chunk that loads at start-up. What is heavy and used in one place only (the
- * camera and its decoder, charts, the HTML view, long texts) loads on demand from inside its
- * screen, and imports nothing of the signed-in app.
+ * into a common chunk that loads at start-up. The same holds for heavy parts: the charts, the
+ * HTML view and the image viewer share React Native's animation and list code with the rest, so
+ * they are part of this chunk. Only what shares nothing with it (the camera and its decoder, the
+ * licence text) loads on demand from inside its screen.
  */
 
 /** The first route of a detail tab's stack: its title, and the way back to the campaign list. */
@@ -73,15 +81,6 @@ function backToListOptions(title: string) {
     headerLeft: () => <BackToListButton navigation={navigation} />,
   });
 }
-
-const CampaingAnalyticsScreen: ComponentType = PlaceholderScreen;
-const Vouchers: ComponentType = PlaceholderScreen;
-const VoucherDetail: ComponentType = PlaceholderScreen;
-const VoucherSearchModal: ComponentType = PlaceholderScreen;
-
-const AppInfo: ComponentType = PlaceholderScreen;
-const Licenses: ComponentType = PlaceholderScreen;
-const AppTour: ComponentType = PlaceholderScreen;
 
 const MainTabs = createBottomTabNavigator<MainTabParamList>();
 const DashboardStack = createNativeStackNavigator<DashboardStackParamList>();
@@ -173,7 +172,7 @@ function VouchersNavigator() {
         })}
       />
       <VouchersStack.Screen name="VoucherDetail" component={VoucherDetail} options={{ title: 'Detalle del Cupón' }} />
-      <VouchersStack.Screen name="VoucherSearchModal" component={VoucherSearchModal} />
+      <VouchersStack.Screen name="VoucherSearchModal" component={VoucherSearchModal} options={{ title: '' }} />
     </VouchersStack.Navigator>
   );
 }
@@ -364,6 +363,7 @@ export default function LaunchNavigator({ route }: RootScreenProps<'LaunchScreen
         onReady={() => screenViews.tabsChanged(tabsNavigationRef.getRootState())}
         onStateChange={screenViews.tabsChanged}
         documentTitle={documentTitle}
+        linking={addressLinking}
       >
         <MainTabsNavigator />
       </NavigationContainer>

@@ -1,12 +1,16 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Alert, Linking, type AlertButton } from 'react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Alert, LayoutAnimation, Linking, type AlertButton } from 'react-native';
 
 import ProfileActions from '../State/Profile';
 import { renderApp } from './testSupport';
 
 const PROFILE = { UserId: 4, EmailAddress: 'ana@aurora.mx', FirstName: 'Ana', LastName: 'Ruiz' };
 
-beforeEach(() => jest.useFakeTimers());
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await AsyncStorage.clear();
+});
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
@@ -15,6 +19,7 @@ afterEach(() => {
 /** Opens the menu with or without a signed-in profile. */
 async function openMenu(profile?: object) {
   const app = renderApp();
+  await act(() => app.store.restored);
   if (profile) act(() => void app.store.dispatch(ProfileActions.profileSuccess({ ...PROFILE, ...profile })));
   await app.openInMore();
   return app;
@@ -32,8 +37,47 @@ function signOutDialog() {
   );
   const buttons = alert.mock.calls[0][2] as AlertButton[];
   expect(buttons.map((button) => button.text)).toEqual(['Cerrar Sesión', 'No']);
+  // iOS draws a `cancel` button first whatever its place in the list, Android keeps the order.
+  expect(buttons.map((button) => button.style)).not.toContain('cancel');
   return buttons;
 }
+
+/** The words a reader sees in an element: its texts, leaving out glyphs, which are hidden. */
+function visibleText(node: ReturnType<typeof screen.getByRole> | string): string {
+  if (typeof node === 'string') return node;
+  if (node.props['aria-hidden']) return '';
+  return node.children.map(visibleText).join('');
+}
+
+/**
+ * The menu from top to bottom: the profile header, each row by its title, "═" for a full-width
+ * divider and "─" for a row's inset one.
+ */
+function menuOutline(): string[] {
+  const header = screen.queryByRole('button', { name: 'Mi Perfil' }) ? ['Mi Perfil'] : [];
+  const parts = screen.getAllByTestId(/^menu-(divider|row|row-divider)$/).map((part) => {
+    if (part.props.testID === 'menu-row') return visibleText(within(part).getByRole('button'));
+    return part.props.testID === 'menu-divider' ? '═' : '─';
+  });
+  return [...header, ...parts];
+}
+
+const MENU = [
+  '═',
+  'FAQ',
+  '─',
+  'Términos y Condiciones',
+  '─',
+  'Política de privacidad',
+  '─',
+  'Contáctanos',
+  '─',
+  // The last link goes without an inset divider: the full-width one follows.
+  'Información de la aplicación',
+  '═',
+  'Cerrar sesión',
+  '─',
+];
 
 describe('more menu', () => {
   it('without a profile starts with the links, and still signs out', async () => {
@@ -57,6 +101,36 @@ describe('more menu', () => {
     expect(app.dispatched).toContain('LOGOUT');
   });
 
+  it.each([
+    ['without a profile starts with the divider', undefined, MENU],
+    ['with a profile starts with its header', PROFILE, ['Mi Perfil', ...MENU]],
+  ])('%s, then the links, then sign-out, each with its dividers', async (_case, profile, outline) => {
+    await openMenu(profile);
+    expect(menuOutline()).toEqual(outline);
+  });
+
+  it('eases the header in and out, set up before the change is drawn', async () => {
+    const app = await openMenu();
+    const headerShownAtSetup: boolean[] = [];
+    const configure = jest.spyOn(LayoutAnimation, 'configureNext').mockImplementation(() => {
+      headerShownAtSetup.push(screen.queryByRole('button', { name: 'Mi Perfil' }) !== null);
+    });
+
+    act(() => void app.store.dispatch(ProfileActions.profileSuccess(PROFILE)));
+    expect(screen.getByRole('button', { name: 'Mi Perfil' })).toBeTruthy();
+    // Set up once the header is drawn, the animation would ease the next change instead.
+    expect(headerShownAtSetup).not.toContain(true);
+    expect(configure).toHaveBeenCalledWith(LayoutAnimation.Presets.easeInEaseOut);
+
+    headerShownAtSetup.length = 0;
+    configure.mockClear();
+    act(() => void app.store.dispatch(ProfileActions.clearProfile()));
+    expect(screen.queryByRole('button', { name: 'Mi Perfil' })).toBeNull();
+    expect(headerShownAtSetup.length).toBeGreaterThan(0);
+    expect(headerShownAtSetup).not.toContain(false);
+    expect(configure).toHaveBeenCalledWith(LayoutAnimation.Presets.easeInEaseOut);
+  });
+
   it('"No" leaves the user signed in on the menu', async () => {
     const app = await openMenu(PROFILE);
     const [, cancel] = signOutDialog();
@@ -74,8 +148,15 @@ describe('more menu', () => {
     expect(screen.getByText('Ana Ruiz')).toBeTruthy();
     expect(screen.getByText('ana@aurora.mx')).toBeTruthy();
     const picture = screen.queryByLabelText('Foto de perfil');
-    if (ThumbnailUrl) expect(picture).toHaveStyle({ width: 80, height: 80, borderRadius: 40 });
-    else expect(picture).toBeNull();
+    const header = screen.getByRole('button', { name: 'Mi Perfil' });
+    const contactIcon = within(header).UNSAFE_queryAllByProps({ name: 'person-circle-outline', size: 60 });
+    if (ThumbnailUrl) {
+      expect(picture).toHaveStyle({ width: 80, height: 80, borderRadius: 40 });
+      expect(contactIcon).toHaveLength(0);
+    } else {
+      expect(picture).toBeNull();
+      expect(contactIcon.length).toBeGreaterThan(0);
+    }
     fireEvent.press(screen.getByRole('button', { name: 'Mi Perfil' }));
     await app.settle();
     expect(app.current()).toBe('Profile');

@@ -1,8 +1,8 @@
-import { useEffect } from 'react';
-import { LayoutAnimation, Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import Avatar from '../Components/Avatar';
+import { useEasedChange } from '../Components/EasedChange';
 import Icon from '../Components/Icon';
 import MenuRow from '../Components/MenuRow';
 import { externalInfo } from '../Config/AppConfig';
@@ -39,26 +39,22 @@ function ProfileHeader({ profile, onPress }: { profile: ProfileRecord; onPress: 
 export default function MoreSettingsScreen({ navigation }: Props) {
   const dispatch = useDispatch();
   const profile = useSelector((state: RootState) => state.profile.profile);
-  const hasProfile = profile !== null;
+  // The header slides in when the profile arrives and out when sign-out clears it.
+  useEasedChange(profile !== null);
   const styles = useStyles();
 
-  useEffect(() => {
-    LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
-  }, [hasProfile]);
-
+  // Neither button is styled `cancel`: iOS would move such a button to the front, and the
+  // dialog reads "Cerrar Sesión", then "No" on every platform.
   const signOut = () =>
     Dialog.alert('Cerrar sesión', '¿Está seguro que desea salir de su sesión?', [
-      {
-        text: 'Cerrar Sesión',
-        onPress: () => endSession(dispatch),
-      },
-      { text: 'No', style: 'cancel' },
+      { text: 'Cerrar Sesión', onPress: () => endSession(dispatch) },
+      { text: 'No' },
     ]);
 
   return (
     <ScrollView style={styles.container}>
       {profile ? <ProfileHeader profile={profile} onPress={() => navigation.navigate('Profile')} /> : null}
-      <View style={styles.divider} />
+      <View style={styles.divider} testID="menu-divider" />
       <MenuRow
         icon={{ name: 'question-circle', set: 'fontawesome' }}
         text="FAQ"
@@ -84,9 +80,11 @@ export default function MoreSettingsScreen({ navigation }: Props) {
         text="Información de la aplicación"
         forward
         forwardSize={25}
+        // The full-width divider below closes the group of links.
+        insetDivider={false}
         onPress={() => navigation.navigate('AppInfo')}
       />
-      <View style={styles.divider} />
+      <View style={styles.divider} testID="menu-divider" />
       <MenuRow icon={{ name: 'log-out' }} text="Cerrar sesión" onPress={signOut} />
     </ScrollView>
   );

@@ -39,6 +39,10 @@ const Colors = Object.freeze({
   // The sales charts: amounts and labels, and the bars themselves.
   chartText: '#666',
   chartBar: '#F55443',
+  // A voucher's refunded or expired glyph, in the tan of the product.
+  voucherClosed: 'rgba(238,136,96,0.80)',
+  // The connectivity banner's text, on its green or red bar.
+  networkBannerText: 'white',
 });
 
 /** A palette: the same names, each a colour (the gradient a list of stops). */
@@ -93,6 +97,10 @@ export const HighContrastColors: Palette = Object.freeze({
   chartText: '#4D4D4D',
   // A bar carries the amount it stands for: it keeps 3 : 1 against the light screens.
   chartBar: '#C8372A',
+  // Tan itself stays light for the tabs on orange; on the white list the glyph needs 3 : 1.
+  voucherClosed: '#B34D24',
+  // White stays readable on the deepened green and red of the connectivity banner.
+  networkBannerText: '#FFFFFF',
 });
 
 export default Colors as Palette;

@@ -140,6 +140,39 @@ const PAIRS: Pair[] = [
   { what: 'filter labels', ink: (t) => t.colors.coal, under: page, size: Fonts.size.medium },
   { what: 'filter apply glyph', ink: (t) => t.colors.silver, under: header, size: 35, glyph: true },
 
+  // A campaign's vouchers: the list on white, its filter bar, the search form.
+  {
+    what: 'voucher refunded and expired glyphs',
+    ink: (t) => t.colors.voucherClosed,
+    under: page,
+    size: 15,
+    glyph: true,
+  },
+  { what: 'voucher redeemed and shipped glyphs', ink: (t) => t.colors.success, under: page, size: 15, glyph: true },
+  { what: 'voucher row arrow', ink: (t) => t.colors.cloudy, under: page, size: 20, glyph: true },
+  { what: 'voucher row labels and days', ink: (t) => t.colors.cloudy, under: page, size: Fonts.size.small },
+  { what: 'voucher row values and status', ink: (t) => t.colors.frost, under: page, size: Fonts.size.medium },
+  { what: 'voucher filter chips', ink: (t) => t.colors.snow, under: button, size: Fonts.size.small },
+  { what: 'voucher filter trash', ink: (t) => t.colors.snow, under: button, size: 20, glyph: true },
+  { what: 'voucher search labels and choices', ink: (t) => t.colors.coal, under: page, size: Fonts.size.medium },
+  { what: 'voucher search placeholders', ink: (t) => t.colors.charcoal, under: page, size: Fonts.size.medium },
+  { what: 'voucher search radio glyphs', ink: (t) => t.colors.backgroundOpaque, under: page, size: 20, glyph: true },
+  {
+    what: 'voucher search outlined button',
+    ink: (t) => t.colors.backgroundOpaque,
+    under: page,
+    size: Fonts.size.medium,
+    bold: true,
+  },
+
+  // The connectivity banner under every screen, red while offline, green on recovery.
+  {
+    what: 'network banner text',
+    ink: (t) => t.colors.networkBannerText,
+    under: ({ colors }) => [[colors.error], [colors.success]],
+    size: Fonts.size.medium,
+  },
+
   // Screens still to come show their route's name.
   {
     what: 'placeholder screens',

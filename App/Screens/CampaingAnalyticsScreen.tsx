@@ -1,0 +1,155 @@
+import { useEffect, useMemo, useRef } from 'react';
+import { ScrollView, Text, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import AgeDonut from '../Components/Analytics/AgeDonut';
+import CountryAccordion from '../Components/Analytics/CountryAccordion';
+import GenderDonut from '../Components/Analytics/GenderDonut';
+import PlatformCircles from '../Components/Analytics/PlatformCircles';
+import TrafficChannelBars from '../Components/Analytics/TrafficChannelBars';
+import CampaingHeader from '../Components/CampaingHeader';
+import ErrorRetryView from '../Components/ErrorRetryView';
+import LoadingIndicator from '../Components/LoadingIndicator';
+import { reportRows } from '../Lib/AnalyticsShares';
+import type { AnalyticsScreenProps } from '../Navigation/Routes';
+import CampaingDetailActions from '../State/CampaingDetail';
+import type { RootState } from '../State/RootState';
+import { Fonts, Metrics, themedStyles } from '../Themes';
+
+type Props = AnalyticsScreenProps<'CampaingAnalyticsScreen'>;
+
+/** A campaign's identity as the backend sent it, or null when the record carries none. */
+function offerIdOf(value: unknown): number | string | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  return typeof value === 'string' && value.trim() !== '' ? value : null;
+}
+
+/**
+ * Who visited the campaign's web page: traffic channels, platforms, countries and cities, age
+ * groups and gender, each as shares of its report. The reports are asked for whenever the tab is
+ * opened; what an earlier answer brought stays on screen while they come.
+ */
+export default function CampaingAnalyticsScreen(_props: Props) {
+  const { payload, data, analyticsPayload, analyticsFetching, analyticsError } = useSelector(
+    (state: RootState) => state.campaingDetail,
+  );
+  const dispatch = useDispatch();
+  const styles = useStyles();
+  const campaingId = offerIdOf(payload?.OfferId);
+
+  // Once per campaign while the tab is open: at opening when the campaign is held, or when its
+  // detail lands if the tab was opened before it did.
+  const asked = useRef<number | string | null>(null);
+  useEffect(() => {
+    if (campaingId === null || asked.current === campaingId) return;
+    asked.current = campaingId;
+    dispatch(CampaingDetailActions.campaingAnalyticsRequest(campaingId));
+  }, [dispatch, campaingId]);
+
+  // The charts keep their own state (the countries open) for as long as the same answer is held.
+  const reports = useMemo(() => {
+    const result: Record<string, unknown> = analyticsPayload ?? {};
+    return {
+      trafficChannel: reportRows(result.trafficChannel),
+      platform: reportRows(result.platform),
+      geolocation: reportRows(result.geolocation),
+      age: reportRows(result.age),
+      gender: reportRows(result.gender),
+    };
+  }, [analyticsPayload]);
+
+  const retryId = campaingId ?? offerIdOf(data);
+  const failed = Boolean(analyticsError) && !analyticsFetching && !analyticsPayload;
+
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      {payload ? (
+        <CampaingHeader
+          startUtc={payload.StartUTC}
+          endUtc={payload.EndUTC}
+          name={typeof payload.Name === 'string' ? payload.Name : ''}
+        />
+      ) : null}
+      {failed ? (
+        <ErrorRetryView
+          text="No se pudo adquirir las analíticas de esta campaña"
+          onRetry={
+            retryId === null ? undefined : () => dispatch(CampaingDetailActions.campaingAnalyticsRequest(retryId))
+          }
+        />
+      ) : (
+        <View>
+          {analyticsPayload ? (
+            <View>
+              <View style={styles.row}>
+                <View style={styles.wide}>
+                  <Text style={styles.title} accessibilityRole="header">
+                    Canales de tráfico
+                  </Text>
+                  <TrafficChannelBars chartData={reports.trafficChannel} />
+                  <View style={styles.divider} />
+                </View>
+                <View style={styles.verticalSeparator} />
+                <View style={styles.narrow}>
+                  <Text style={[styles.title, styles.smallTitle]} accessibilityRole="header">
+                    Plataformas
+                  </Text>
+                  <PlatformCircles platforms={reports.platform} />
+                </View>
+              </View>
+              <Text style={styles.title} accessibilityRole="header">
+                Distribución geográfica
+              </Text>
+              <CountryAccordion chartData={reports.geolocation} />
+              <View style={styles.divider} />
+              <Text style={styles.title} accessibilityRole="header">
+                Distribución por edad
+              </Text>
+              <AgeDonut chartData={reports.age} />
+              <View style={styles.divider} />
+              <Text style={styles.title} accessibilityRole="header">
+                Distribución por género
+              </Text>
+              <GenderDonut chartData={reports.gender} />
+            </View>
+          ) : null}
+          {analyticsFetching ? (
+            <View style={styles.loading}>
+              <LoadingIndicator animating />
+              <Text style={styles.loadingText}>
+                Obteniendo estadísticas, esta operación puede tardar unos segundos en completarse
+              </Text>
+            </View>
+          ) : null}
+        </View>
+      )}
+    </ScrollView>
+  );
+}
+
+const useStyles = themedStyles(({ colors, applicationStyles }) => ({
+  page: { flex: 1, backgroundColor: colors.page },
+  content: { flexGrow: 1, paddingBottom: Metrics.doubleBaseMargin },
+  row: { flexDirection: 'row' },
+  wide: { flex: 5 },
+  narrow: { flex: 2, alignItems: 'center' },
+  title: {
+    ...Fonts.style.normal,
+    fontWeight: 'bold',
+    color: colors.coal,
+    paddingHorizontal: Metrics.baseMargin,
+    marginTop: Metrics.baseMargin,
+    marginBottom: Metrics.smallMargin,
+  },
+  smallTitle: { fontSize: Fonts.size.medium, paddingHorizontal: 0 },
+  divider: { ...applicationStyles.screen.separator, marginVertical: Metrics.baseMargin },
+  verticalSeparator: applicationStyles.screen.verticalSeparator,
+  loading: { paddingVertical: Metrics.doubleSection },
+  loadingText: {
+    ...Fonts.style.description,
+    color: colors.frost,
+    textAlign: 'center',
+    marginTop: Metrics.baseMargin,
+    paddingHorizontal: Metrics.doubleBaseMargin,
+  },
+}));

@@ -1,0 +1,146 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { addressForState, stateForAddress } from '../Navigation/AddressLinking.web';
+import { rootNavigationRef } from '../Navigation/RootNavigator';
+import { licenseRows } from './Licenses';
+import { renderApp } from './testSupport';
+
+const { default: licenseText } = jest.requireActual<{ default: string }>('../Config/LicenseText');
+
+// The notices as the screen's chunk delivers them: the generated text, unless a test hands over
+// a text of its own or makes the fetch fail (by throwing).
+let mockNotices: (() => string) | null = null;
+jest.mock('../Config/LicenseText', () => ({
+  __esModule: true,
+  get default() {
+    return mockNotices ? mockNotices() : jest.requireActual('../Config/LicenseText').default;
+  },
+}));
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await AsyncStorage.clear();
+});
+afterEach(() => {
+  mockNotices = null;
+  jest.useRealTimers();
+});
+
+describe('licence rows', () => {
+  it.each([
+    ['a text without any "-----" makes exactly one row', 'MIT License\r\nCopyright', ['MIT License\r\nCopyright ']],
+    ['an empty text still makes one row', '', [' ']],
+    [
+      'each break cuts, its lines kept either side',
+      'Intro\r\n-----\r\nA\r\n-----\r\nB',
+      ['Intro\r\n ', '\r\nA\r\n ', '\r\nB '],
+    ],
+    ['a break at either end leaves an empty row there', '-----A-----', [' ', 'A ', ' ']],
+    ['ten hyphens are two breaks in a row', 'A----------B', ['A ', ' ', 'B ']],
+    ['a sixth hyphen stays with the text after the break', 'A------B', ['A ', '-B ']],
+    ['fewer than five hyphens do not cut', 'A----B', ['A----B ']],
+  ])('%s', (_case, text, rows) => {
+    expect(licenseRows(text)).toEqual(rows);
+  });
+});
+
+describe('licences screen', () => {
+  /** Opens the licences the way an address does: the signed-in app starting on them. */
+  async function openLicenses() {
+    const app = renderApp();
+    await act(() => app.store.restored);
+    act(() => rootNavigationRef.navigate('LaunchScreen', { screen: 'More', params: { screen: 'Licenses' } }));
+    return app;
+  }
+
+  it('waits for the notices with a spinner, then shows the first sections, each under a divider', async () => {
+    const app = await openLicenses();
+    expect(app.current()).toBe('Licenses');
+    expect(screen.getByLabelText('Cargando')).toBeTruthy();
+    expect(screen.queryAllByTestId('license-row')).toHaveLength(0);
+
+    await app.settle();
+    expect(screen.queryByLabelText('Cargando')).toBeNull();
+    const all = licenseRows(licenseText);
+    const rows = screen.getAllByTestId('license-row');
+    // Compared as they are: the notices are shown unchanged, line ends and all.
+    expect(rows[0].props.children === all[0]).toBe(true);
+    expect(rows[1].props.children === all[1]).toBe(true);
+    expect(all[0]).toMatch(/^Kesto Business incluye software de código abierto/);
+    // Only the rows near the screen are drawn, however long the notices.
+    expect(rows.length).toBeLessThan(all.length);
+    // Every row but the list's last is followed by a divider.
+    const dividers = screen.getAllByTestId('license-divider');
+    expect(dividers).toHaveLength(rows.length);
+    expect(dividers[0]).toHaveStyle({ height: 1, backgroundColor: '#8A8A8F' });
+  });
+
+  it('opens from the "Más" stack as one of its routes', async () => {
+    const app = renderApp();
+    await act(() => app.store.restored);
+    await app.openTab('More', { screen: 'Licenses' });
+    expect(app.current()).toBe('Licenses');
+    expect(screen.getAllByTestId('license-row').length).toBeGreaterThan(0);
+  });
+
+  it('shows a text without any "-----" as one row and no divider', async () => {
+    mockNotices = () => 'Un solo aviso';
+    const app = await openLicenses();
+    await app.settle();
+    expect(screen.getAllByTestId('license-row')).toHaveLength(1);
+    expect(screen.getByText('Un solo aviso ')).toBeTruthy();
+    expect(screen.queryAllByTestId('license-divider')).toHaveLength(0);
+  });
+
+  it('offers to try again when the notices cannot be fetched', async () => {
+    mockNotices = () => {
+      throw new Error('chunk failed to load');
+    };
+    const app = await openLicenses();
+    await app.settle();
+    expect(screen.getByText('No se pudo completar la operación')).toBeTruthy();
+
+    mockNotices = () => 'A-----B';
+    fireEvent.press(screen.getByRole('button', { name: 'INTENTAR OTRA VEZ' }));
+    await app.settle();
+    expect(screen.getAllByTestId('license-row').map((row) => row.props.children)).toEqual(['A ', 'B ']);
+  });
+});
+
+describe("the licences' address", () => {
+  const licences = stateForAddress('/licencias');
+
+  it.each([
+    ['/licencias', true],
+    ['/licencias/', true],
+    ['/', false],
+    ['/More', false],
+    ['/licencias/otra', false],
+  ])('%s opens the licences: %s', (path, opens) => {
+    const state = stateForAddress(path);
+    expect(state === undefined ? undefined : state.routes[0].state?.routes.at(-1)?.name).toBe(
+      opens ? 'Licenses' : undefined,
+    );
+  });
+
+  it('puts the menu beneath the licences, so the way back leads to it', () => {
+    expect(licences?.routes[0]).toMatchObject({
+      name: 'More',
+      state: { index: 1, routes: [{ name: 'MoreSettingsScreen' }, { name: 'Licenses' }] },
+    });
+  });
+
+  it.each([
+    ['the licences take theirs', licences, '/', '/licencias'],
+    ['another screen keeps the address the page has', dashboard(), '/', '/'],
+    ['another screen keeps any other address too', dashboard(), '/?demo=1', '/?demo=1'],
+    ['leaving the licences gives the address back', dashboard(), '/licencias', '/'],
+  ])('%s', (_case, state, current, address) => {
+    expect(addressForState(state!, current)).toBe(address);
+  });
+
+  function dashboard() {
+    return { routes: [{ name: 'Dashboard', state: { routes: [{ name: 'DashboardScreen' }] } }] };
+  }
+});

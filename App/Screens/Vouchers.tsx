@@ -1,0 +1,150 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, View, type ListRenderItem, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+
+import AlertMessage from '../Components/AlertMessage';
+import { useListRefresh } from '../Components/ListRefresh';
+import LoadingIndicator from '../Components/LoadingIndicator';
+import VoucherFilterBar from '../Components/VoucherFilterBar';
+import VoucherRow from '../Components/VoucherRow';
+import { campaingIdOf, filterChips } from '../Lib/VoucherRules';
+import type { VouchersScreenProps } from '../Navigation/Routes';
+import CampaingDetailActions, { hasVouchersFilters, VoucherStatus } from '../State/CampaingDetail';
+import type { RootState } from '../State/RootState';
+import type { VoucherRecord } from '../State/Voucher';
+import { Metrics, themedStyles } from '../Themes';
+
+type Props = VouchersScreenProps<'Vouchers'>;
+
+const STATUSES = Object.values(VoucherStatus);
+
+/**
+ * Keys by `VoucherId`. Pages are appended as they come, so a voucher sold between two pages can
+ * arrive twice: its second copy gets a key of its own rather than clashing with the first.
+ */
+function rowKeys(vouchers: readonly VoucherRecord[]): string[] {
+  const seen = new Set<string>();
+  return vouchers.map((voucher, index) => {
+    const id = voucher.VoucherId === undefined || voucher.VoucherId === null ? `#${index}` : String(voucher.VoucherId);
+    const key = seen.has(id) ? `${id}@${index}` : id;
+    seen.add(id);
+    return key;
+  });
+}
+
+/**
+ * A campaign's vouchers under the filters in force, page by page as the user scrolls. The bar of
+ * filters steps aside while the user reads down the list and returns on the way back up.
+ */
+export default function Vouchers({ navigation }: Props) {
+  const dispatch = useDispatch();
+  const store = useStore<RootState>();
+  const detail = useSelector((state: RootState) => state.campaingDetail);
+  const { loading, search } = detail.vouchers;
+  const vouchers = detail.vouchers.data as readonly VoucherRecord[];
+  const campaingId = campaingIdOf(detail);
+  const [loadingMore, setLoadingMore] = useState(false);
+  const [showFilters, setShowFilters] = useState(false);
+  const lastOffset = useRef(0);
+  const styles = useStyles();
+
+  // The first page, once the campaign is known; a list stacked by a search asks again with the
+  // filters just stored.
+  const requestedFor = useRef<number | string | null>(null);
+  useEffect(() => {
+    if (campaingId === null || requestedFor.current === campaingId) return;
+    requestedFor.current = campaingId;
+    dispatch(CampaingDetailActions.campaingVoucherRequest(campaingId, 1));
+  }, [dispatch, campaingId]);
+
+  // Whether the page asked for arrived or failed, its spinner stops with the request.
+  if (loadingMore && !loading) setLoadingMore(false);
+
+  const firstPageAgain = useCallback(() => {
+    const id = campaingIdOf(store.getState().campaingDetail);
+    dispatch(CampaingDetailActions.campaingVouchersRefresh());
+    if (id !== null) dispatch(CampaingDetailActions.campaingVoucherRequest(id, 1));
+  }, [dispatch, store]);
+  const refresh = useListRefresh(loading, firstPageAgain);
+
+  const loadMore = useCallback(() => {
+    // Read from the store, not the last render: the end can be reported twice before a redraw.
+    const current = store.getState().campaingDetail;
+    const { total, page, data } = current.vouchers;
+    const id = campaingIdOf(current);
+    if (id === null || current.vouchers.loading || !(total > 0 && total > data.length)) return;
+    setLoadingMore(true);
+    dispatch(CampaingDetailActions.campaingVoucherRequest(id, page + 1));
+  }, [dispatch, store]);
+
+  const clearFilters = useCallback(() => {
+    dispatch(CampaingDetailActions.campaingVoucherSearchReset());
+    firstPageAgain();
+  }, [dispatch, firstPageAgain]);
+
+  const openSearch = useCallback(() => navigation.navigate('VoucherSearchModal'), [navigation]);
+  const open = useCallback(
+    (voucher: VoucherRecord) => {
+      if (voucher.VoucherId !== undefined && voucher.VoucherId !== null) {
+        navigation.navigate('VoucherDetail', { id: voucher.VoucherId });
+      }
+    },
+    [navigation],
+  );
+
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const y = event.nativeEvent.contentOffset.y;
+    setShowFilters(!(y > 0 && y > lastOffset.current));
+    lastOffset.current = y;
+  }, []);
+
+  const keys = useMemo(() => rowKeys(vouchers), [vouchers]);
+  const keyExtractor = useCallback((_voucher: VoucherRecord, index: number) => keys[index], [keys]);
+  const renderItem = useCallback<ListRenderItem<VoucherRecord>>(
+    ({ item }) => <VoucherRow voucher={item} onPress={open} />,
+    [open],
+  );
+  const chips = useMemo(() => filterChips(search, STATUSES), [search]);
+  const barShown = showFilters && !loading && hasVouchersFilters(detail);
+
+  return (
+    <View style={styles.container}>
+      {barShown ? <VoucherFilterBar chips={chips} onClear={clearFilters} onChip={openSearch} /> : null}
+      <FlatList<VoucherRecord>
+        // A virtualised list that mounts empty lays out its first rows only at the browser's next
+        // idle moment, which a scroll can put off for good: the list is made afresh when its first
+        // rows arrive, so it starts with them, and a scroll then draws the rows that follow.
+        key={vouchers.length > 0 ? 'rows' : 'empty'}
+        data={vouchers}
+        keyExtractor={keyExtractor}
+        renderItem={renderItem}
+        ItemSeparatorComponent={Divider}
+        ListHeaderComponent={refresh.header}
+        ListEmptyComponent={loading ? null : <AlertMessage title="Aquí mostraremos los vouchers generados" />}
+        ListFooterComponent={
+          <View style={styles.footer}>{loadingMore ? <LoadingIndicator animating size="large" /> : null}</View>
+        }
+        refreshControl={refresh.refreshControl}
+        onEndReached={loadMore}
+        onEndReachedThreshold={0.2}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        initialNumToRender={10}
+        windowSize={11}
+        style={styles.list}
+      />
+    </View>
+  );
+}
+
+function Divider() {
+  const styles = useStyles();
+  return <View style={styles.divider} />;
+}
+
+const useStyles = themedStyles(({ colors, listSectionStyles }) => ({
+  container: { flex: 1, backgroundColor: colors.page },
+  list: { flex: 1 },
+  divider: listSectionStyles.itemListSeparator,
+  footer: { height: 45 + 2 * Metrics.baseMargin, justifyContent: 'center' },
+}));
