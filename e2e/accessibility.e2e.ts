@@ -172,6 +172,29 @@ const ROADS: Road[] = [
     },
   ],
   [
+    'app information',
+    async (page) => {
+      await openInMore(page, 'Información de la aplicación');
+      await expect(page.getByText(/^Version /)).toBeVisible();
+    },
+  ],
+  [
+    'licences',
+    async (page) => {
+      await signedIn(page);
+      await page.goto('/licencias');
+      await expect(page.getByText(/^Kesto Business incluye software/)).toBeVisible();
+    },
+  ],
+  [
+    'network banner',
+    async (page) => {
+      await signedIn(page);
+      await page.context().setOffline(true);
+      await expect(page.getByText('Sin conexión de internet')).toBeVisible();
+    },
+  ],
+  [
     'sign-out dialog',
     async (page) => {
       await openInMore(page, 'Cerrar sesión');
