@@ -8,8 +8,9 @@ import {
   accessibilityProblems,
   DEMO,
   expectTabs,
-  MERCADO,
-  openCampaingBySearch,
+  HUIPIL,
+  MEZCAL,
+  openMercadoCampaing,
   openMainTab,
   openManualEntry,
   resetStandIn,
@@ -25,17 +26,7 @@ const signedIn = async (page: Page) => {
   await expectTabs(page);
 };
 
-/** A campaign of the company with many, found by the search and opened on its own tabs. */
-async function openCampaing(page: Page, word: string, name: string) {
-  await page.goto('/');
-  await signIn(page, MERCADO.email, MERCADO.password);
-  await expectTabs(page);
-  await openMainTab(page, 'Campañas');
-  await openCampaingBySearch(page, word, name);
-}
-
-const MEZCAL = 'Cata de mezcales artesanales de Santiago Matatlán';
-const HUIPIL = 'Huipil bordado a mano de San Antonino Castillo Velasco';
+const openCampaing = openMercadoCampaing;
 
 async function openDetailTab(page: Page, tab: string) {
   await page.getByRole('tab', { name: new RegExp(tab) }).click();

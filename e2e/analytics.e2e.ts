@@ -2,18 +2,14 @@ import { expect, test, type Page } from '@playwright/test';
 
 import {
   accessibilityProblems,
-  expectTabs,
-  MERCADO,
-  openCampaingBySearch,
-  openMainTab,
+  MEZCAL,
+  openMercadoCampaing,
   recordApiRequests,
   resetStandIn,
-  signIn,
+  SCHEDULED,
 } from './support';
 
-const MEZCAL = 'Cata de mezcales artesanales de Santiago Matatlán';
-/** Scheduled: its page has had no visitors, so every report comes empty. */
-const SCHEDULED = 'Pan de muerto de Zaachila con chocolate de molino';
+// SCHEDULED has not started: its page has had no visitors, so every report comes empty.
 const TITLES = [
   'Canales de tráfico',
   'Plataformas',
@@ -29,13 +25,7 @@ test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
 });
 
-async function openCampaing(page: Page, word: string, name: string) {
-  await page.goto('/');
-  await signIn(page, MERCADO.email, MERCADO.password);
-  await expectTabs(page);
-  await openMainTab(page, 'Campañas');
-  await openCampaingBySearch(page, word, name);
-}
+const openCampaing = openMercadoCampaing;
 
 async function openAnalyticsTab(page: Page) {
   await page

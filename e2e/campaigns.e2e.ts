@@ -3,16 +3,16 @@ import { expect, test, type Page } from '@playwright/test';
 import {
   expectTabs,
   MERCADO,
+  MEZCAL,
   openCampaingBySearch,
   openMainTab,
   recordApiRequests,
   resetStandIn,
+  SCHEDULED,
   signIn,
 } from './support';
 
-const MEZCAL = 'Cata de mezcales artesanales de Santiago Matatlán';
 const NEWEST = 'Recorrido guiado por el mercado 20 de Noviembre con degustación';
-const SCHEDULED = 'Pan de muerto de Zaachila con chocolate de molino';
 const MAIN_TABS = ['Dashboard', 'Campañas', 'Redimir', 'Más'];
 
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] });

@@ -5,6 +5,10 @@ export const DEMO = { email: 'demo@kesto.mx', password: 'kesto1234' };
 export const NO_COMPANY = { email: 'nuevo@kesto.mx', password: 'kesto1234' };
 /** The company with more campaigns than one page (Mercado Artesano Oaxaca). */
 export const MERCADO = { email: 'mercado@kesto.mx', password: 'kesto1234' };
+/** Some of its campaigns: one with visits and two pictures, one sold as two products, one scheduled. */
+export const MEZCAL = 'Cata de mezcales artesanales de Santiago Matatlán';
+export const HUIPIL = 'Huipil bordado a mano de San Antonino Castillo Velasco';
+export const SCHEDULED = 'Pan de muerto de Zaachila con chocolate de molino';
 
 /** Fresh seed, no latency, no injected failures: every test starts from the same data. */
 export async function resetStandIn(request: APIRequestContext) {
@@ -118,4 +122,13 @@ export async function openCampaingBySearch(page: Page, word: string, name: strin
   await page.getByLabel('Buscar Campañas').press('Enter');
   await page.getByRole('button', { name }).click();
   await expect(page.getByText('Cargos por servicio')).toBeVisible();
+}
+
+/** Signs in as the many-campaign company and opens one of its campaigns through the search. */
+export async function openMercadoCampaing(page: Page, word: string, name: string) {
+  await page.goto('/');
+  await signIn(page, MERCADO.email, MERCADO.password);
+  await expectTabs(page);
+  await openMainTab(page, 'Campañas');
+  await openCampaingBySearch(page, word, name);
 }
