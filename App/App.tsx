@@ -4,19 +4,13 @@ import { Provider } from 'react-redux';
 import OnboardingSlider from './Components/OnboardingSlider';
 import PhoneFrame from './Components/PhoneFrame';
 import RootContainer from './RootContainer';
+import { markFirstRoute } from './Services/FirstRouteMark';
 import { onboardingSettingNow, readOnboardingSetting, rememberOnboardingFinished } from './Services/Onboarding';
 import createStore from './Store/CreateStore';
 import { ThemeProvider } from './Themes';
 
 // Created once, when this code loads, before the root gate first mounts.
 export const store = createStore();
-
-/** Marks the moment the first-run tour is on screen, for the start-up benchmark. */
-function markFirstRoute() {
-  if (typeof performance !== 'undefined' && typeof performance.mark === 'function') {
-    performance.mark('first-route');
-  }
-}
 
 /** On a first run the tour stands where the app will be, in the same phone-wide column. */
 function FirstRunTour({ onDone }: { onDone: () => void }) {

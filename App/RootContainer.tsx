@@ -6,6 +6,7 @@ import AppNavigation from './Navigation/AppNavigation';
 import { signOut } from './Navigation/NavigationService';
 import type { RootNavigationState } from './Navigation/RootNavigator';
 import { screenViews } from './Navigation/ScreenTracking';
+import { markFirstRoute } from './Services/FirstRouteMark';
 import { onSessionExpired } from './Services/SessionEvents';
 import StartupActions from './State/Startup';
 import { useTheme } from './Themes';
@@ -13,13 +14,6 @@ import PhoneFrame from './Components/PhoneFrame';
 import DialogHost from './Components/DialogHost';
 import { preloadLazyComponents } from './Components/LazyComponent';
 import NetworkStatusBar from './Components/NetworkStatusBar';
-
-/** Marks the moment the first route is on screen, for the start-up benchmark. */
-function markFirstRoute() {
-  if (typeof performance !== 'undefined' && typeof performance.mark === 'function') {
-    performance.mark('first-route');
-  }
-}
 
 /** The status bar over the navigator, the connectivity banner under it; every mount starts a session restore. */
 export default function RootContainer() {

@@ -2,27 +2,16 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { AccessibilityInfo, Animated, Platform, Pressable, Text } from 'react-native';
 
 import { useBannerLook, useNetworkBanner } from './NetworkStatusModel';
+import { useReducedMotion } from './ReducedMotion';
 
-/** Follows the system's reduce-motion setting; read at each answer, so a ref rather than state. */
+/** The system's reduce-motion setting, read at each answer: so a ref that follows it. */
 function useReducedMotionRef(): () => boolean {
-  const reduced = useRef(false);
+  const reduced = useReducedMotion();
+  const latest = useRef(reduced);
   useEffect(() => {
-    let stopped = false;
-    AccessibilityInfo.isReduceMotionEnabled().then(
-      (enabled) => {
-        if (!stopped) reduced.current = enabled === true;
-      },
-      () => undefined,
-    );
-    const subscription = AccessibilityInfo.addEventListener('reduceMotionChanged', (enabled: boolean) => {
-      reduced.current = enabled === true;
-    });
-    return () => {
-      stopped = true;
-      subscription?.remove();
-    };
-  }, []);
-  return useCallback(() => reduced.current, []);
+    latest.current = reduced;
+  }, [reduced]);
+  return useCallback(() => latest.current, []);
 }
 
 /**

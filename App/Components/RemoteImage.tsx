@@ -55,22 +55,6 @@ export default function RemoteImage({
   const style = imageStyle ?? [styles.image, { width, height }];
   const decorative = accessibilityLabel === undefined;
 
-  if (!url) {
-    return (
-      <View style={[styles.box, { height }]}>
-        <Image
-          source={placeholder}
-          style={style}
-          resizeMode={resizeMode}
-          accessibilityIgnoresInvertColors
-          accessible={!decorative}
-          accessibilityRole={decorative ? undefined : 'image'}
-          accessibilityLabel={accessibilityLabel}
-        />
-      </View>
-    );
-  }
-
   const settle = (change: Partial<LoadState>) =>
     setLoad((state) => ({ ...(state.url === url ? state : { url, loaded: false, failed: false }), ...change }));
   const onLoadEnd = () => {
@@ -80,20 +64,21 @@ export default function RemoteImage({
   // Loading also ends after a failure: the failure keeps the placeholder up for good.
   const onError = () => settle({ failed: true });
 
+  // Without an address the placeholder is the picture itself, and nothing stands over it.
   return (
     <View style={[styles.box, { height }]}>
       <Image
-        source={{ uri: url }}
+        source={url ? { uri: url } : placeholder}
         style={style}
         resizeMode={resizeMode}
-        onLoadEnd={onLoadEnd}
-        onError={onError}
+        onLoadEnd={url ? onLoadEnd : undefined}
+        onError={url ? onError : undefined}
         accessibilityIgnoresInvertColors
         accessible={!decorative}
         accessibilityRole={decorative ? undefined : 'image'}
         accessibilityLabel={accessibilityLabel}
       />
-      {!current.loaded || current.failed ? (
+      {url && (!current.loaded || current.failed) ? (
         <Image
           source={placeholder}
           style={[style, styles.overlay]}

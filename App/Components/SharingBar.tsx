@@ -14,7 +14,6 @@ interface Props {
 
 /** The campaign's public short address in one row: open it, share it or copy it. */
 export default function SharingBar({ shortUrl, copied, onOpen, onShare, onCopy }: Props) {
-  const { colors } = useTheme();
   const styles = useStyles();
   // Without an address there is nothing to open, share or copy.
   const disabled = shortUrl === '';
@@ -26,29 +25,40 @@ export default function SharingBar({ shortUrl, copied, onOpen, onShare, onCopy }
           {shortUrl}
         </Text>
       </Pressable>
-      <Pressable
-        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-        onPress={onShare}
-        disabled={disabled}
-        accessibilityRole="button"
-        accessibilityLabel="Compartir"
-      >
-        <Icon name="share" size={Metrics.icons.small + 4} color={colors.frost} />
-      </Pressable>
+      <BarButton icon="share" label="Compartir" onPress={onShare} disabled={disabled} />
       {copied ? (
         <Text style={styles.copied}>Copiado</Text>
       ) : (
-        <Pressable
-          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-          onPress={onCopy}
-          disabled={disabled}
-          accessibilityRole="button"
-          accessibilityLabel="Copiar"
-        >
-          <Icon name="copy" size={Metrics.icons.small + 4} color={colors.frost} />
-        </Pressable>
+        <BarButton icon="copy" label="Copiar" onPress={onCopy} disabled={disabled} />
       )}
     </View>
+  );
+}
+
+/** One glyph button of the bar, named for screen readers. */
+function BarButton({
+  icon,
+  label,
+  onPress,
+  disabled,
+}: {
+  icon: 'share' | 'copy';
+  label: string;
+  onPress: () => void;
+  disabled: boolean;
+}) {
+  const { colors } = useTheme();
+  const styles = useStyles();
+  return (
+    <Pressable
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+    >
+      <Icon name={icon} size={Metrics.icons.small + 4} color={colors.frost} />
+    </Pressable>
   );
 }
 

@@ -173,14 +173,6 @@ const PAIRS: Pair[] = [
     size: Fonts.size.medium,
   },
 
-  // Screens still to come show their route's name.
-  {
-    what: 'placeholder screens',
-    ink: (t) => t.colors.coal,
-    under: ({ colors }) => [[colors.silver]],
-    size: TITLE,
-  },
-
   // A dialog, its box and its pressed button.
   { what: 'dialog title', ink: (t) => t.colors.panther, under: dialog, size: Fonts.size.regular, bold: true },
   { what: 'dialog message', ink: (t) => t.colors.coal, under: dialog, size: Fonts.size.medium },
