@@ -1,3 +1,5 @@
+import { readShape, wholeNumber, type Shape } from '../Lib/AnswerShape';
+import Shapes from './AnswerShapes';
 import Log from './Log';
 import DeviceSession, { type SessionStore } from './SessionStore';
 
@@ -56,6 +58,8 @@ interface RequestParts {
   /** Query parts, each already encoded, in the order the backend expects them. */
   query?: string[];
   body?: Record<string, unknown>;
+  /** What `result` must hold for the answer to be used. */
+  expect?: Shape;
 }
 
 export const DEFAULT_TIMEOUT_MS = 10000;
@@ -105,6 +109,33 @@ function envelope<T>(text: string): Envelope<T> | null {
 
 function noAnswer<T>(): ApiResponse<T> {
   return { ok: false, data: null };
+}
+
+/**
+ * The answer as flows may trust it. A success whose payload is not the list or record due (or
+ * has none where one is due) is no usable answer: it keeps its status but reads as not ok and
+ * without a body, so every flow takes it as the failure it is and nothing of it is stored. The
+ * paging numbers are whole numbers or absent.
+ */
+export function checked<T>(answer: ApiResponse<T>, expect: Shape | undefined): ApiResponse<T> {
+  const { data } = answer;
+  if (!answer.ok || !data) return answer;
+  const checkedData: Envelope<unknown> = { ...data };
+  for (const field of ['page', 'total'] as const) {
+    if (field in checkedData) checkedData[field] = wholeNumber(checkedData[field]);
+  }
+  if (expect) {
+    const payload: unknown = data.result;
+    if (payload === undefined || payload === null) {
+      // A refusal carries its reasons, not a payload.
+      if (data.success !== false) return { ok: false, status: answer.status, data: null };
+    } else {
+      const read = readShape(expect, payload);
+      if (read === undefined) return { ok: false, status: answer.status, data: null };
+      checkedData.result = read;
+    }
+  }
+  return { ...answer, data: checkedData as Envelope<T> };
 }
 
 /** Rejects as soon as the signal aborts, so a hung storage read cannot outlast the time-out. */
@@ -224,7 +255,7 @@ export function create(baseURL: string, apiKey: string, options: ApiOptions = {}
         ending = ending.then(() => endSession(sentToken));
         await ending;
       }
-      return answer;
+      return checked(answer, parts.expect);
     } catch (error) {
       // Nothing above should throw; if something does, the caller still gets an answer.
       Log.error('Request could not be made', method, path, error);
@@ -252,9 +283,10 @@ export function create(baseURL: string, apiKey: string, options: ApiOptions = {}
     },
 
     loginUser: (username: string, password: string) =>
-      request<LoginResult>('POST', 'account/token', { body: { username, password } }),
-    getUserProfile: () => request('GET', 'account/profile'),
-    getUserCompanies: (userId: Id) => request('GET', `users/${encode(userId)}/advertisers`),
+      request<LoginResult>('POST', 'account/token', { body: { username, password }, expect: Shapes.login }),
+    getUserProfile: () => request('GET', 'account/profile', { expect: Shapes.profile }),
+    getUserCompanies: (userId: Id) =>
+      request('GET', `users/${encode(userId)}/advertisers`, { expect: Shapes.companies }),
 
     getCampaings: (data?: CampaingsQuery | null) =>
       request('GET', 'offers', {
@@ -265,10 +297,13 @@ export function create(baseURL: string, apiKey: string, options: ApiOptions = {}
           // Always sent, even unset ("undefined"): the backend then answers campaigns of every status.
           param('status', data?.status),
         ],
+        expect: Shapes.campaings,
       }),
-    getCampaing: (offerId: Id) => request('GET', `offers/${encode(offerId)}`),
-    getCampaingImages: (offerId: Id) => request('GET', `offers/${encode(offerId)}/images`),
-    getCampaingVariations: (offerId: Id) => request('GET', `offers/${encode(offerId)}/variations`),
+    getCampaing: (offerId: Id) => request('GET', `offers/${encode(offerId)}`, { expect: Shapes.campaingDetail }),
+    getCampaingImages: (offerId: Id) =>
+      request('GET', `offers/${encode(offerId)}/images`, { expect: Shapes.campaingImages }),
+    getCampaingVariations: (offerId: Id) =>
+      request('GET', `offers/${encode(offerId)}/variations`, { expect: Shapes.campaingVariations }),
     getCampaingVouchers: (
       offerId: Id,
       filters?: VoucherFilters | null,
@@ -282,9 +317,13 @@ export function create(baseURL: string, apiKey: string, options: ApiOptions = {}
           param('pageSize', pageSize ?? 20),
           ...VOUCHER_FILTERS.filter((name) => given(filters?.[name])).map((name) => param(name, filters?.[name])),
         ],
+        expect: Shapes.campaingVouchers,
       }),
     getCampaingAnalytics: (offerId: Id, viewId: Id) =>
-      request('GET', `offers/${encode(offerId)}/analytics`, { query: [param('viewId', viewId), ANALYTICS_REPORTS] }),
+      request('GET', `offers/${encode(offerId)}/analytics`, {
+        query: [param('viewId', viewId), ANALYTICS_REPORTS],
+        expect: Shapes.campaingAnalytics,
+      }),
 
     getStats: (startDate: string, endDate: string, dateInterval?: Id | null) =>
       request('GET', 'stats/merchant', {
@@ -293,11 +332,14 @@ export function create(baseURL: string, apiKey: string, options: ApiOptions = {}
           param('endDate', endDate),
           ...(given(dateInterval) ? [param('dateInterval', dateInterval)] : []),
         ],
+        expect: Shapes.stats,
       }),
-    getPageViewsStats: (viewId: Id) => request('GET', 'offers/active/pageviews', { query: [param('viewId', viewId)] }),
-    getRedeemedCountStats: () => request('GET', 'offers/active/vouchers/redeemed'),
+    getPageViewsStats: (viewId: Id) =>
+      request('GET', 'offers/active/pageviews', { query: [param('viewId', viewId)], expect: Shapes.pageViews }),
+    getRedeemedCountStats: () => request('GET', 'offers/active/vouchers/redeemed', { expect: Shapes.redeemedCounts }),
 
-    validateVoucher: (voucherCode: string) => request('POST', 'vouchers/validate', { body: { voucherCode } }),
+    validateVoucher: (voucherCode: string) =>
+      request('POST', 'vouchers/validate', { body: { voucherCode }, expect: Shapes.voucher }),
     redeemVoucher: (voucherCode: string, voucherId: Id) =>
       request('PATCH', 'vouchers/redeem', { body: { voucherCode, voucherId } }),
     shipVoucher: (voucherCode: string, voucherId: Id, trackingCode: string, dateShipped: Date | string) =>
@@ -305,7 +347,7 @@ export function create(baseURL: string, apiKey: string, options: ApiOptions = {}
         // An empty tracking code is still a field the backend expects.
         body: { voucherCode, voucherId, trackingCode: trackingCode ?? '', dateShipped: timestamp(dateShipped) },
       }),
-    getVoucher: (voucherId: Id) => request('GET', `vouchers/${encode(voucherId)}`),
+    getVoucher: (voucherId: Id) => request('GET', `vouchers/${encode(voucherId)}`, { expect: Shapes.voucher }),
   };
 }
 
