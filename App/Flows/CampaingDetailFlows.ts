@@ -44,28 +44,30 @@ export function* getCampaing(api: Api, { data: offerId }: DetailRequest) {
 }
 
 /**
- * Whether the campaign open now is the one a request was made for. A new detail request does
- * not cancel voucher or analytics requests of the campaign seen before; their late answers are
- * dropped here rather than shown as the new campaign's.
+ * The request record the slice holds now. Each request stores a record of its own, read by its
+ * run as it starts; an answer is applied only while the slice still holds that very record, so
+ * neither a newer request nor another campaign opened (or the same one opened again) takes the
+ * answer of a run that started before it.
  */
-function* stillOpen(campaingId: number | string) {
-  const open: RootState['campaingDetail']['data'] = yield select((state: RootState) => state.campaingDetail.data);
-  return open === null || String(open) === String(campaingId);
-}
+const pendingVouchers = (state: RootState) => state.campaingDetail.vouchers.pending;
+const pendingAnalytics = (state: RootState) => state.campaingDetail.analyticsPending;
 
 /** A page of vouchers under the filters held (a search request has just stored its own). */
 export function* getVouchers(api: Api, action: VoucherRequest | VoucherSearchRequest) {
   const { campaingId } = action;
   const page = 'page' in action && action.page ? action.page : 1;
+  const asked: ReturnType<typeof pendingVouchers> = yield select(pendingVouchers);
   const filters: VoucherFilters = yield select(getVoucherFilters);
   const response: ApiResponse<CampaingItemRecord[]> = yield call(api.getCampaingVouchers, campaingId, filters, page);
-  if (!(yield* stillOpen(campaingId))) return;
+  const waiting: ReturnType<typeof pendingVouchers> = yield select(pendingVouchers);
+  if (asked === null || waiting !== asked) return;
   if (response.ok) {
     yield put(
       CampaingDetailActions.campaingVouchersSuccess({
         vouchers: response.data?.result ?? [],
-        total: response.data?.total as number,
-        page: response.data?.page as number,
+        total: response.data?.total ?? 0,
+        // The page asked for: the next request asks for the one after it, whatever the answer says.
+        page,
       }),
     );
   } else {
@@ -75,12 +77,14 @@ export function* getVouchers(api: Api, action: VoucherRequest | VoucherSearchReq
 
 /** The audience reports of a campaign, for the analytics view the backend reads them from. */
 export function* getAnalytics(api: Api, { campaingId }: AnalyticsRequest) {
+  const asked: ReturnType<typeof pendingAnalytics> = yield select(pendingAnalytics);
   const response: ApiResponse<Record<string, unknown>> = yield call(
     api.getCampaingAnalytics,
     campaingId,
     BuildConfig.GOOGLE_ANALYTICS_VIEW_ID,
   );
-  if (!(yield* stillOpen(campaingId))) return;
+  const waiting: ReturnType<typeof pendingAnalytics> = yield select(pendingAnalytics);
+  if (asked === null || waiting !== asked) return;
   if (response.ok) yield put(CampaingDetailActions.campaingAnalyticsSuccess(response.data?.result ?? {}));
   else yield put(CampaingDetailActions.campaingAnalyticsFailure('error'));
 }

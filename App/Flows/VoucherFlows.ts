@@ -1,9 +1,10 @@
-import { call, put } from 'redux-saga/effects';
+import { call, put, select } from 'redux-saga/effects';
 
 import Analytics from '../Services/Analytics';
 import type { Api, ApiResponse } from '../Services/Api';
 import Dialog from '../Services/Dialog';
-import VoucherActions, { type VoucherRecord } from '../State/Voucher';
+import type { RootState } from '../State/RootState';
+import VoucherActions, { awaitsRedemption, type RedemptionJob, type VoucherRecord } from '../State/Voucher';
 import { answerKind } from './FlowHelpers';
 
 const CATEGORY = 'Voucher';
@@ -34,15 +35,29 @@ const voucherOf = (response: ApiResponse<VoucherRecord>): VoucherRecord | null =
  * The failure goes into the slice first, so the screen already shows the text behind the
  * dialog; the dialog is raised here because reducers must stay free of side effects.
  */
-function* redemptionFailed(text: string) {
-  yield put(VoucherActions.voucherRedemptionFailure(text));
+function* redemptionFailed(text: string, job: RedemptionJob) {
+  yield put(VoucherActions.voucherRedemptionFailure(text, job));
   yield call(Dialog.alert, REDEMPTION_FAILURE_TITLE, text);
 }
+
+/**
+ * What the validation or fetch under way asked for: the code, or the record holding the
+ * identifier. An answer is applied only while the slice still waits for that very request, so
+ * a voucher fetched for its detail never lands on a code validated since, nor the other way.
+ */
+const asked = (state: RootState) => (state.voucher.fetching ? state.voucher.data : null);
+
+/** Whether the slice still waits for this redemption request of this voucher (not reset, not another's). */
+const stillRedeeming = (job: RedemptionJob, voucher: VoucherRecord) => (state: RootState) =>
+  awaitsRedemption(state.voucher.redemption, job, voucher);
 
 type ValidateRequest = ReturnType<typeof VoucherActions.voucherValidateRequest>;
 
 export function* validateVoucher(api: Api, { data, validationType }: ValidateRequest) {
+  const request: ReturnType<typeof asked> = yield select(asked);
   const response: ApiResponse<VoucherRecord> = yield call(api.validateVoucher, data);
+  const waiting: ReturnType<typeof asked> = yield select(asked);
+  if (request === null || waiting !== request) return;
   const kind = answerKind(response);
   const voucher = kind === 'accepted' ? voucherOf(response) : null;
   if (voucher) {
@@ -61,15 +76,17 @@ type RedemptionRequest = ReturnType<typeof VoucherActions.voucherRedemptionReque
 
 export function* redeemVoucher(api: Api, { voucherCode, voucher }: RedemptionRequest) {
   const response: ApiResponse<unknown> = yield call(api.redeemVoucher, voucherCode, idOf(voucher));
+  const waiting: boolean = yield select(stillRedeeming('redeem', voucher));
+  if (!waiting) return;
   const kind = answerKind(response);
   if (kind === 'accepted') {
-    yield put(VoucherActions.voucherRedemptionSuccess(joinTexts(response.data?.confirmations)));
+    yield put(VoucherActions.voucherRedemptionSuccess(joinTexts(response.data?.confirmations), 'redeem'));
     track('Redeemed', voucherCode);
   } else if (kind === 'refused') {
-    yield call(redemptionFailed, joinTexts(response.data?.errors));
+    yield call(redemptionFailed, joinTexts(response.data?.errors), 'redeem');
     track('Redemption Error', voucherCode);
   } else {
-    yield call(redemptionFailed, REDEEM_CONNECTION_ERROR);
+    yield call(redemptionFailed, REDEEM_CONNECTION_ERROR, 'redeem');
     track('Redemption Failed', voucherCode);
   }
 }
@@ -84,15 +101,17 @@ export function* shipVoucher(api: Api, { voucherCode, voucher, trackingCode, dat
     trackingCode ?? '',
     dateShipped,
   );
+  const waiting: boolean = yield select(stillRedeeming('ship', voucher));
+  if (!waiting) return;
   const kind = answerKind(response);
   if (kind === 'accepted') {
-    yield put(VoucherActions.voucherRedemptionSuccess(joinTexts(response.data?.confirmations)));
+    yield put(VoucherActions.voucherRedemptionSuccess(joinTexts(response.data?.confirmations), 'ship'));
     track('Shipped', voucherCode);
   } else if (kind === 'refused') {
-    yield call(redemptionFailed, joinTexts(response.data?.errors));
+    yield call(redemptionFailed, joinTexts(response.data?.errors), 'ship');
     track('Shipping Error', voucherCode);
   } else {
-    yield call(redemptionFailed, REDEEM_CONNECTION_ERROR);
+    yield call(redemptionFailed, REDEEM_CONNECTION_ERROR, 'ship');
     track('Shipping Failed', voucherCode);
   }
 }
@@ -100,7 +119,10 @@ export function* shipVoucher(api: Api, { voucherCode, voucher, trackingCode, dat
 type VoucherRequest = ReturnType<typeof VoucherActions.voucherRequest>;
 
 export function* getVoucher(api: Api, { voucherId }: VoucherRequest) {
+  const request: ReturnType<typeof asked> = yield select(asked);
   const response: ApiResponse<VoucherRecord> = yield call(api.getVoucher, voucherId);
+  const waiting: ReturnType<typeof asked> = yield select(asked);
+  if (request === null || waiting !== request) return;
   const kind = answerKind(response);
   const voucher = kind === 'accepted' ? voucherOf(response) : null;
   if (voucher) {

@@ -227,7 +227,7 @@ describe('the outcome', () => {
     validated(SHIPPING);
     fireEvent.changeText(screen.getByLabelText('Número de rastreo'), 'MX 1');
     fireEvent.press(redeemButton());
-    put(VoucherActions.voucherRedemptionFailure('La fecha de envío no puede ser futura'));
+    put(VoucherActions.voucherRedemptionFailure('La fecha de envío no puede ser futura', 'ship'));
     expect(screen.getByText('La fecha de envío no puede ser futura')).toBeTruthy();
     expect(screen.getByLabelText('Número de rastreo').props.value).toBe('MX 1');
     expect(redeemButton()).toBeTruthy();
@@ -238,7 +238,7 @@ describe('the outcome', () => {
     const { validated, put, store, app } = await renderScreen();
     validated(REDEEMABLE);
     fireEvent.press(redeemButton());
-    put(VoucherActions.voucherRedemptionSuccess('Cupón redimido'));
+    put(VoucherActions.voucherRedemptionSuccess('Cupón redimido', 'redeem'));
     expect(alerted).toHaveBeenCalledTimes(1);
     const [title, message, buttons, options] = alerted.mock.calls[0] as [string, string, DialogButton[], object];
     expect([title, message, options]).toEqual(['¡Excelente!', 'Cupón ha sido redimido', { cancelable: false }]);
@@ -255,7 +255,7 @@ describe('the outcome', () => {
     fireEvent.press(redeemButton());
     // The user went back before the answer came.
     screen.unmount();
-    put(VoucherActions.voucherRedemptionSuccess('ok'));
+    put(VoucherActions.voucherRedemptionSuccess('ok', 'redeem'));
     await renderScreen(store);
     expect(alerted).not.toHaveBeenCalled();
   });

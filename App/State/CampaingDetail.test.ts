@@ -35,6 +35,7 @@ describe('the campaign detail slice', () => {
       page: 1,
       loading: true,
       search: { status: 4 },
+      pending: { campaingId: 7, page: 1 },
     });
     expect(reducer(searching, Actions.campaingVouchersRefresh()).vouchers).toEqual({
       ...INITIAL_STATE.vouchers,

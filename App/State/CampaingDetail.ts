@@ -29,6 +29,16 @@ export type CampaingDetailRecord = Record<string, unknown>;
 /** Image, product and voucher records, stored as received. */
 export type CampaingItemRecord = Record<string, unknown>;
 
+/**
+ * The vouchers request the list waits for: a record of its own for every request, so an answer
+ * is applied only by the run that asked while nothing has been asked since, even for the same
+ * campaign, filters and page.
+ */
+export interface VouchersRequest {
+  campaingId: number | string;
+  page: number;
+}
+
 /** One page of vouchers as the flow hands it over. */
 export interface CampaingVouchersPage {
   vouchers: readonly CampaingItemRecord[];
@@ -72,12 +82,15 @@ export interface CampaingDetailState {
     page: number;
     loading: boolean;
     search: VoucherFilters;
+    pending: VouchersRequest | null;
   };
   images: readonly CampaingItemRecord[];
   variations: readonly CampaingItemRecord[];
   analyticsPayload: Record<string, unknown> | null;
   analyticsFetching: boolean;
   analyticsError: unknown;
+  /** The analytics request waited for, a record of its own per request. */
+  analyticsPending: { campaingId: number | string } | null;
 }
 
 export const INITIAL_STATE: CampaingDetailState = deepFreeze({
@@ -98,12 +111,14 @@ export const INITIAL_STATE: CampaingDetailState = deepFreeze({
       firstName: '',
       lastName: '',
     },
+    pending: null,
   },
   images: [],
   variations: [],
   analyticsPayload: null,
   analyticsFetching: false,
   analyticsError: null,
+  analyticsPending: null,
 });
 
 type Vouchers = CampaingDetailState['vouchers'];
@@ -123,10 +138,19 @@ export const reducer = createReducer<CampaingDetailState>(INITIAL_STATE, {
   [Types.CAMPAING_VARIATIONS_SUCCESS]: (state, { variations }: { variations: readonly CampaingItemRecord[] }) =>
     merge(state, { error: null, variations }),
   [Types.CAMPAING_VARIATIONS_FAILURE]: (state) => merge(state, { error: null, variations: [] }),
-  [Types.CAMPAING_VOUCHER_REQUEST]: (state) => withVouchers(state, { loading: true }),
+  [Types.CAMPAING_VOUCHER_REQUEST]: (state, { campaingId, page }: VouchersRequest) =>
+    withVouchers(state, { loading: true, pending: { campaingId, page: page || 1 } }),
   // The vouchers held stay until the answer; only the filters and the paging start over.
-  [Types.CAMPAING_VOUCHER_SEARCH_REQUEST]: (state, { filters }: { filters?: VoucherSearchFilters | null }) =>
-    withVouchers(state, { search: filters ?? INITIAL_STATE.vouchers.search, loading: true, page: 1 }),
+  [Types.CAMPAING_VOUCHER_SEARCH_REQUEST]: (
+    state,
+    { campaingId, filters }: { campaingId: number | string; filters?: VoucherSearchFilters | null },
+  ) =>
+    withVouchers(state, {
+      search: filters ?? INITIAL_STATE.vouchers.search,
+      loading: true,
+      page: 1,
+      pending: { campaingId, page: 1 },
+    }),
   [Types.CAMPAING_VOUCHERS_REFRESH]: (state) =>
     merge(state, { vouchers: merge(INITIAL_STATE.vouchers, { search: state.vouchers.search, loading: true }) }),
   [Types.CAMPAING_VOUCHERS_SUCCESS]: (state, { data }: { data: CampaingVouchersPage }) =>
@@ -137,15 +161,18 @@ export const reducer = createReducer<CampaingDetailState>(INITIAL_STATE, {
         total: data.total,
         page: data.page,
         loading: false,
+        pending: null,
       }),
     }),
-  [Types.CAMPAING_VOUCHERS_FAILURE]: (state) => merge(withVouchers(state, { loading: false }), { error: null }),
+  [Types.CAMPAING_VOUCHERS_FAILURE]: (state) =>
+    merge(withVouchers(state, { loading: false, pending: null }), { error: null }),
   [Types.CAMPAING_VOUCHER_SEARCH_RESET]: (state) => merge(state, { vouchers: INITIAL_STATE.vouchers }),
-  [Types.CAMPAING_ANALYTICS_REQUEST]: (state) => merge(state, { analyticsFetching: true }),
+  [Types.CAMPAING_ANALYTICS_REQUEST]: (state, { campaingId }: { campaingId: number | string }) =>
+    merge(state, { analyticsFetching: true, analyticsPending: { campaingId } }),
   [Types.CAMPAING_ANALYTICS_SUCCESS]: (state, { payload }: { payload: Record<string, unknown> }) =>
-    merge(state, { analyticsFetching: false, analyticsPayload: payload }),
+    merge(state, { analyticsFetching: false, analyticsPayload: payload, analyticsPending: null }),
   [Types.CAMPAING_ANALYTICS_FAILURE]: (state, { error }: { error: string }) =>
-    merge(state, { analyticsFetching: false, analyticsError: error }),
+    merge(state, { analyticsFetching: false, analyticsError: error, analyticsPending: null }),
 });
 
 /** The voucher filters held, from the whole store state. */

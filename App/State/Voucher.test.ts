@@ -72,14 +72,21 @@ describe('voucher slice', () => {
       error: null,
       trackingCode: 'TRK-1',
       dateShipped: SHIPPED_AT,
+      jobs: { ship: 'running' },
     });
-    const failed = reducer(shipping, VoucherActions.voucherRedemptionFailure('Fecha inválida'));
+    const failed = reducer(shipping, VoucherActions.voucherRedemptionFailure('Fecha inválida', 'ship'));
     expect(failed.redemption).toEqual({ redeeming: false, redeemed: false, error: 'Fecha inválida', message: null });
     expect(failed.payload).toBe(VOUCHER);
 
     const again = reducer(failed, VoucherActions.voucherRedemptionRequest('4821937-205-118', VOUCHER));
-    expect(again.redemption).toEqual({ redeeming: true, redeemed: false, voucher: VOUCHER, error: null });
-    expect(reducer(again, VoucherActions.voucherRedemptionSuccess('Cupón redimido')).redemption).toEqual({
+    expect(again.redemption).toEqual({
+      redeeming: true,
+      redeemed: false,
+      voucher: VOUCHER,
+      error: null,
+      jobs: { redeem: 'running' },
+    });
+    expect(reducer(again, VoucherActions.voucherRedemptionSuccess('Cupón redimido', 'redeem')).redemption).toEqual({
       redeeming: false,
       redeemed: true,
       message: 'Cupón redimido',
@@ -88,7 +95,7 @@ describe('voucher slice', () => {
   });
 
   it('a fetch by identifier drops the held voucher at once', () => {
-    const redeemedState = reducer(validated, VoucherActions.voucherRedemptionSuccess('ok'));
+    const redeemedState = reducer(validated, VoucherActions.voucherRedemptionSuccess('ok', 'redeem'));
     expect(reducer(redeemedState, VoucherActions.voucherRequest(77))).toEqual({
       ...INITIAL_STATE,
       fetching: true,
@@ -97,7 +104,7 @@ describe('voucher slice', () => {
   });
 
   it('a reset returns to the initial record', () => {
-    const redeemedState = reducer(validated, VoucherActions.voucherRedemptionSuccess('ok'));
+    const redeemedState = reducer(validated, VoucherActions.voucherRedemptionSuccess('ok', 'redeem'));
     expect(reducer(redeemedState, VoucherActions.resetState())).toBe(INITIAL_STATE);
   });
 });

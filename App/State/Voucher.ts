@@ -35,8 +35,8 @@ const { Types, Creators } = createActions({
     trackingCode: string;
     dateShipped: Date;
   }>()('voucherCode', 'voucher', 'trackingCode', 'dateShipped'),
-  voucherRedemptionSuccess: fields<{ payload: string }>()('payload'),
-  voucherRedemptionFailure: fields<{ payload: string }>()('payload'),
+  voucherRedemptionSuccess: fields<{ payload: string; job: RedemptionJob }>()('payload', 'job'),
+  voucherRedemptionFailure: fields<{ payload: string; job: RedemptionJob }>()('payload', 'job'),
   voucherRequest: fields<{ voucherId: number | string }>()('voucherId'),
   resetState: null,
 });
@@ -44,11 +44,18 @@ const { Types, Creators } = createActions({
 export const VoucherTypes = Types;
 export default Creators;
 
+/** The two requests a voucher may need: its redemption and the record of its shipment. */
+export type RedemptionJob = 'redeem' | 'ship';
+export type JobState = 'running' | 'done' | 'failed';
+
 /**
  * The redemption or shipment in progress or just finished. Each redemption action replaces it
- * whole, so a field the action does not set is absent afterwards.
+ * whole, so a field the action does not set is absent afterwards. A voucher that is both
+ * redeemed and shipped sends both requests at once: `jobs` follows each, and the redemption is
+ * finished only when both have ended, done only when neither failed.
  */
 export interface Redemption {
+  jobs?: Partial<Record<RedemptionJob, JobState>>;
   redeeming?: boolean;
   redeemed?: boolean;
   voucher?: VoucherRecord;
@@ -97,6 +104,44 @@ export function voucherWarning(voucher: VoucherRecord | null | undefined): strin
   return typeof message === 'string' && message !== '' ? message : null;
 }
 
+const lines = (first: string | null | undefined, next: string): string => (first ? `${first}\n${next}` : next);
+
+/** A request joins the one under way for the same press, or starts the redemption afresh. */
+function started(
+  held: Redemption,
+  job: RedemptionJob,
+  fields: Pick<Redemption, 'voucher' | 'trackingCode' | 'dateShipped'>,
+) {
+  const running = held.redeeming === true ? (held.jobs ?? {}) : {};
+  const kept = held.redeeming === true ? { message: held.message, error: held.error } : { error: null };
+  return { redeeming: true, redeemed: false, ...kept, ...fields, jobs: { ...running, [job]: 'running' as const } };
+}
+
+/**
+ * One request ended. While the other still runs the redemption stays under way, keeping what
+ * each said; once both have ended it is redeemed only if neither failed. An end that names no
+ * request ends the redemption whole.
+ */
+function ended(held: Redemption, job: RedemptionJob | undefined, outcome: 'done' | 'failed', text: string): Redemption {
+  const jobs = job ? { ...held.jobs, [job]: outcome } : {};
+  const states = Object.values(jobs);
+  const error = outcome === 'failed' ? lines(held.redeeming ? held.error : null, text) : (held.error ?? null);
+  const message = outcome === 'done' ? lines(held.redeeming ? held.message : null, text) : (held.message ?? null);
+  if (states.includes('running')) {
+    const { voucher, trackingCode, dateShipped } = held;
+    return { redeeming: true, redeemed: false, voucher, trackingCode, dateShipped, jobs, error, message };
+  }
+  // Both have ended: the record says how, as a single request's end would.
+  if (outcome === 'failed' || states.includes('failed'))
+    return { redeeming: false, redeemed: false, error, message: null };
+  return { redeeming: false, redeemed: true, message, error: null };
+}
+
+/** Whether a redemption request still runs for this voucher, as the press that sent it left it. */
+export function awaitsRedemption(held: Redemption, job: RedemptionJob, voucher: VoucherRecord): boolean {
+  return held.redeeming === true && held.voucher === voucher && held.jobs?.[job] === 'running';
+}
+
 export const reducer = createReducer<VoucherState>(INITIAL_STATE, {
   [Types.VOUCHER_VALIDATE_REQUEST]: (state, { data, validationType }: A<'voucherValidateRequest'>) =>
     merge(state, {
@@ -113,13 +158,13 @@ export const reducer = createReducer<VoucherState>(INITIAL_STATE, {
   [Types.VOUCHER_VALIDATE_FAILURE]: (state, { payload }: A<'voucherValidateFailure'>) =>
     merge(state, { fetching: false, error: payload, payload: null, validated: false }),
   [Types.VOUCHER_REDEMPTION_REQUEST]: (state, { voucher }: A<'voucherRedemptionRequest'>) =>
-    merge(state, { redemption: { redeeming: true, redeemed: false, voucher, error: null } }),
+    merge(state, { redemption: started(state.redemption, 'redeem', { voucher }) }),
   [Types.VOUCHER_SHIPMENT_REQUEST]: (state, { voucher, trackingCode, dateShipped }: A<'voucherShipmentRequest'>) =>
-    merge(state, { redemption: { redeeming: true, redeemed: false, voucher, error: null, trackingCode, dateShipped } }),
-  [Types.VOUCHER_REDEMPTION_SUCCESS]: (state, { payload }: A<'voucherRedemptionSuccess'>) =>
-    merge(state, { redemption: { redeeming: false, redeemed: true, message: payload, error: null } }),
-  [Types.VOUCHER_REDEMPTION_FAILURE]: (state, { payload }: A<'voucherRedemptionFailure'>) =>
-    merge(state, { redemption: { redeeming: false, redeemed: false, error: payload, message: null } }),
+    merge(state, { redemption: started(state.redemption, 'ship', { voucher, trackingCode, dateShipped }) }),
+  [Types.VOUCHER_REDEMPTION_SUCCESS]: (state, { payload, job }: A<'voucherRedemptionSuccess'>) =>
+    merge(state, { redemption: ended(state.redemption, job, 'done', payload) }),
+  [Types.VOUCHER_REDEMPTION_FAILURE]: (state, { payload, job }: A<'voucherRedemptionFailure'>) =>
+    merge(state, { redemption: ended(state.redemption, job, 'failed', payload) }),
   [Types.VOUCHER_REQUEST]: (_state, { voucherId }: A<'voucherRequest'>) =>
     merge(INITIAL_STATE, { fetching: true, data: { voucherId } }),
   [Types.RESET_STATE]: () => INITIAL_STATE,
