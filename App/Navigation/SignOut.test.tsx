@@ -7,7 +7,10 @@ import { answer, fakeApi } from '../Flows/testSupport';
 import { renderApp, signInThroughTheForm, type App } from '../Screens/testSupport';
 import { notifySessionExpired, onSessionExpired } from '../Services/SessionEvents';
 import SessionStore from '../Services/SessionStore';
+import CampaingDetailActions from '../State/CampaingDetail';
 import { INITIAL_STATE as LOGIN_INITIAL } from '../State/Login';
+import { rootReducer, USER_SLICES } from '../State/RootState';
+import VoucherActions from '../State/Voucher';
 import { INITIAL_STATE as PROFILE_INITIAL } from '../State/Profile';
 import { INITIAL_STATE as COMPANIES_INITIAL } from '../State/UserCompanies';
 import { signOut } from './NavigationService';
@@ -83,6 +86,46 @@ describe('signing out', () => {
       await signInThroughTheForm(app);
       expect(app.rootRoutes()).toEqual(['LaunchScreen']);
       expect(app.ref.canGoBack()).toBe(false);
+      stopListening();
+    },
+  );
+
+  it.each(roads)(
+    'by %s forgets every record of the user, in the store and on the device',
+    async (_road, hasCompanies, takeTheRoad) => {
+      const CUSTOMER = 'Lucía Méndez';
+      const CAMPAING = 'Cena de aniversario';
+      const offer = { OfferId: 4821, OfferDisplayStatus: 3, Name: CAMPAING, Price: 25 };
+      const api = fakeApi({
+        getUserCompanies: jest.fn(async () => answer(hasCompanies ? [{ CompanyId: 7, Name: 'Café Aurora' }] : [])),
+        getCampaings: jest.fn(async () => answer([offer], { page: 1, total: 1 })),
+        getCampaing: jest.fn(async () => answer({ ...offer, HasMultipleProducts: false })),
+        getCampaingImages: jest.fn(async () => answer([])),
+        getCampaingVouchers: jest.fn(async () => answer([{ VoucherId: 5, UserFullName: CUSTOMER }], { total: 1 })),
+        getVoucher: jest.fn(async () => answer({ VoucherId: 5, UserFullName: CUSTOMER })),
+      });
+      const app = renderApp({ flow: makeRootFlow(api) });
+      const stopListening = onSessionExpired(() => signOut(app.store.dispatch));
+      await app.store.restored;
+      await signInThroughTheForm(app);
+      act(() => {
+        app.store.dispatch(CampaingDetailActions.campaingDetailRequest(4821));
+        app.store.dispatch(CampaingDetailActions.campaingVoucherRequest(4821, 1));
+        app.store.dispatch(VoucherActions.voucherRequest(5));
+      });
+      await app.settle();
+      const stored = async () => JSON.stringify(await AsyncStorage.multiGet(await AsyncStorage.getAllKeys()));
+      if (hasCompanies) expect(await stored()).toContain(CUSTOMER);
+
+      await takeTheRoad(app);
+      await app.settle();
+      await app.settle();
+      const state = app.store.getState();
+      const initial = rootReducer(undefined, { type: '@@init' });
+      for (const slice of USER_SLICES) expect([slice, state[slice]]).toEqual([slice, initial[slice]]);
+      expect(await stored()).not.toContain(CUSTOMER);
+      expect(await stored()).not.toContain(CAMPAING);
+      expect(await AsyncStorage.getItem('persist:primary')).toBeNull();
       stopListening();
     },
   );

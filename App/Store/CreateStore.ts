@@ -1,6 +1,6 @@
-import { applyMiddleware, legacy_createStore as createReduxStore } from 'redux';
+import { applyMiddleware, legacy_createStore as createReduxStore, type Middleware } from 'redux';
 import createSagaMiddleware, { type Saga } from 'redux-saga';
-import type { PersistConfig } from 'redux-persist';
+import type { PersistConfig, Persistor } from 'redux-persist';
 import { persistReducer, persistStore } from 'redux-persist';
 import autoMergeLevel1 from 'redux-persist/lib/stateReconciler/autoMergeLevel1';
 
@@ -8,6 +8,7 @@ import StorePersistConfig from '../Config/StorePersistConfig';
 import rootFlow from '../Flows';
 import Log from '../Services/Log';
 import Storage from '../Services/Storage';
+import { LoginTypes } from '../State/Login';
 import StartupActions from '../State/Startup';
 import { rootReducer, type RootState } from '../State/RootState';
 
@@ -33,7 +34,26 @@ function restoreWhitelisted(
   return autoMergeLevel1(kept as RootState, original, reduced, config);
 }
 
-function makeStore() {
+/**
+ * After a sign-out has returned the user's slices to their initial records, the stored copy goes
+ * too: what is pending is written first (so no late write brings the old records back), then the
+ * entry is removed. The next user's slices are stored afresh as they fill.
+ */
+function forgetOnSignOut(persistor: () => Persistor | null): Middleware {
+  return () => (next) => (action) => {
+    const result = next(action);
+    const held = persistor();
+    if (held && (action as { type?: unknown }).type === LoginTypes.LOGOUT) {
+      held
+        .flush()
+        .then(() => held.purge())
+        .catch((error: unknown) => Log.warn('Could not remove the stored state', error));
+    }
+    return result;
+  };
+}
+
+function makeStore(persistor: () => Persistor | null) {
   const flowRunner = createSagaMiddleware({
     onError: (error) => Log.error('Flow runner stopped', error),
   });
@@ -50,11 +70,13 @@ function makeStore() {
   );
   // Plain redux: slices freeze their own records, so the toolkit's development checks (and the
   // immer it carries into the start-up bundle) would add nothing.
-  const store = createReduxStore(reducer, applyMiddleware(flowRunner));
+  const store = createReduxStore(reducer, applyMiddleware(forgetOnSignOut(persistor), flowRunner));
   return { store, flowRunner };
 }
 
 export type AppStore = ReturnType<typeof makeStore>['store'] & {
+  /** The persistence of the stored slices, once it has started. */
+  persistor: Persistor | null;
   /** Settles once the persisted slices are restored and STARTUP has been dispatched. */
   restored: Promise<void>;
 };
@@ -85,6 +107,7 @@ async function versionCheckAndRestore(store: AppStore): Promise<void> {
     store.dispatch(StartupActions.startup());
     restoredCallback();
   });
+  store.persistor = persistor;
   if (!version.ok) {
     writeVersion();
   } else if (version.value !== StorePersistConfig.reducerVersion) {
@@ -96,8 +119,10 @@ async function versionCheckAndRestore(store: AppStore): Promise<void> {
 
 /** Makes the app's one store, with its flows running and its persisted slices being restored. */
 export default function createStore(flow: Saga = rootFlow): AppStore {
-  const { store, flowRunner } = makeStore();
-  const appStore = store as AppStore;
+  let appStore: AppStore | null = null;
+  const { store, flowRunner } = makeStore(() => appStore?.persistor ?? null);
+  appStore = store as AppStore;
+  appStore.persistor = null;
   // The version check waits on storage first, so the flows below are bound before it goes on.
   appStore.restored = versionCheckAndRestore(appStore);
   flowRunner.run(flow);
