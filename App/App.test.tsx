@@ -2,6 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import App, { store } from './App';
+import * as AppNavigation from './Navigation/AppNavigation';
+import CrashReporter from './Services/CrashReporter';
 import Storage from './Services/Storage';
 import * as StorageNow from './Services/StorageNow';
 
@@ -115,5 +117,26 @@ describe('first-run gate where the store answers at once, as a browser does', ()
     if (shown === 'app') expect(screen.getByRole('button', { name: 'Entrar' })).toBeTruthy();
     else expect(screen.getByText('¡BIENVENIDO!')).toBeTruthy();
     expect(read).not.toHaveBeenCalledWith(FLAG);
+  });
+});
+
+describe('a render error under the root gate', () => {
+  it('shows the error view instead of a blank page, and "Reintentar" draws the app again', async () => {
+    // React reports the error a boundary catches on the console as well.
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const recordError = jest.spyOn(CrashReporter, 'recordError').mockImplementation(() => undefined);
+    const navigation = jest.spyOn(AppNavigation, 'default').mockImplementation(() => {
+      throw new Error('the navigation state is corrupt');
+    });
+    await AsyncStorage.setItem(FLAG, 'true');
+    render(<App />);
+
+    expect(await screen.findByText('Algo salió mal')).toBeTruthy();
+    expect(recordError).toHaveBeenCalledWith('Error: the navigation state is corrupt');
+
+    navigation.mockRestore();
+    fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+    expect(await loginForm()).toBeTruthy();
+    expect(screen.queryByText('Algo salió mal')).toBeNull();
   });
 });

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Provider } from 'react-redux';
 
+import ErrorBoundary from './Components/ErrorBoundary';
 import OnboardingSlider from './Components/OnboardingSlider';
 import PhoneFrame from './Components/PhoneFrame';
 import RootContainer from './RootContainer';
@@ -69,10 +70,14 @@ export default function App() {
 
   // Nothing is drawn while the flag is read: the splash screen still covers the app.
   if (gate.fetchingOnboardingSetting) return null;
+  // A render error anywhere below ends in the error view, never in a blank page; the error view
+  // reads the theme, so the boundary sits under its provider.
   return (
     <ThemeProvider>
       <Provider store={store}>
-        {gate.showRealApp ? <RootContainer /> : <FirstRunTour onDone={onboardingDone} />}
+        <ErrorBoundary frame={PhoneFrame}>
+          {gate.showRealApp ? <RootContainer /> : <FirstRunTour onDone={onboardingDone} />}
+        </ErrorBoundary>
       </Provider>
     </ThemeProvider>
   );

@@ -1,5 +1,7 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 
+import ErrorBoundary from './ErrorBoundary';
+
 type Module<P> = { default: ComponentType<P> };
 
 const preloads: (() => Promise<unknown>)[] = [];
@@ -14,7 +16,9 @@ export function preloadLazyComponents(): Promise<unknown> {
 
 /**
  * A component whose code loads the first time it is drawn, keeping it out of the start-up
- * bundle; `fallback` shows while the code arrives.
+ * bundle; `fallback` shows while the code arrives. When the code cannot be fetched (or the
+ * component fails to draw), an error view with "Reintentar" stands in its place alone, so the
+ * rest of the app stays usable; retrying fetches the code again.
  *
  * Code that has already arrived is handed over synchronously: a component that suspends, even
  * for a moment, has its content held back by React for a while after its fallback showed.
@@ -35,17 +39,35 @@ export default function lazyComponent<P extends object>(
     ));
   preloads.push(fetchCode);
 
-  const Component = lazy(() => {
-    const ready = loaded;
-    return ready
-      ? ({ then: (resolve: (module: Module<P>) => void) => resolve(ready) } as Promise<Module<P>>)
-      : fetchCode();
-  });
+  // React.lazy keeps a failed load's error for good, so drawing it again only throws it again:
+  // "Reintentar" swaps in a fresh one, which fetches the code anew (Metro's web runtime forgets a
+  // failed chunk and adds a new <script> for it, so the server is really asked again). Not as soon
+  // as a load fails: React draws a failed tree once more before giving up, and that drawing would
+  // fetch again unasked.
+  const attempt = () =>
+    lazy(() => {
+      const ready = loaded;
+      return ready
+        ? ({ then: (resolve: (module: Module<P>) => void) => resolve(ready) } as Promise<Module<P>>)
+        : fetchCode();
+    });
+  let current = attempt();
+  const retry = () => {
+    if (!loaded) current = attempt();
+  };
+
+  // Reads `current` each time it mounts: the boundary's retry mounts it afresh.
+  function Code(props: P) {
+    const Current = current;
+    return <Current {...props} />;
+  }
   function LazyComponent(props: P) {
     return (
-      <Suspense fallback={fallback}>
-        <Component {...props} />
-      </Suspense>
+      <ErrorBoundary onRetry={retry}>
+        <Suspense fallback={fallback}>
+          <Code {...props} />
+        </Suspense>
+      </ErrorBoundary>
     );
   }
   return LazyComponent;
