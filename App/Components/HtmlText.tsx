@@ -1,7 +1,12 @@
 import { useMemo } from 'react';
 import { Platform, useWindowDimensions, View } from 'react-native';
-import RenderHTML, { defaultSystemFonts, type MixedStyleDeclaration } from 'react-native-render-html';
+import RenderHTML, {
+  defaultSystemFonts,
+  type MixedStyleDeclaration,
+  type RenderersProps,
+} from 'react-native-render-html';
 
+import { openLinkOrExplain } from '../Services/Links';
 import { Fonts, Metrics, themed, themedStyles } from '../Themes';
 import { WEB_COLUMN_WIDTH } from '../Themes/Metrics';
 
@@ -15,6 +20,11 @@ export interface HtmlTextProps {
 const fontFamily = Platform.OS === 'web' ? undefined : Fonts.type.base;
 const systemFonts = fontFamily ? [...defaultSystemFonts, fontFamily] : defaultSystemFonts;
 const textProps = { selectable: true };
+// The renderer's own handler gives the system whatever a link's href holds; the markup comes
+// from the backend, so its links are checked like any other address from there.
+const renderersProps: Partial<RenderersProps> = {
+  a: { onPress: (_event, href) => void openLinkOrExplain(href) },
+};
 
 /**
  * Markup shown as formatted text in the app's type. The renderer rebuilds its whole tree when a
@@ -36,6 +46,7 @@ export default function HtmlText({ html }: HtmlTextProps) {
         tagsStyles={tagsStyles}
         systemFonts={systemFonts}
         defaultTextProps={textProps}
+        renderersProps={renderersProps}
       />
     </View>
   );

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Alert, Linking } from 'react-native';
 
 import CampaingDetailActions, { type CampaingDetailRecord } from '../State/CampaingDetail';
 import { renderApp, type App } from './testSupport';
@@ -15,7 +16,10 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   jest.useFakeTimers();
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 const requests = (app: App) => app.dispatched.filter((type) => type === 'CAMPAING_DETAIL_REQUEST').length;
 
@@ -96,5 +100,35 @@ describe('fine print', () => {
     expect(requests(app)).toBe(before + 1);
     expect(app.store.getState().campaingDetail).toMatchObject({ data: 7, fetching: true, error: null });
     expect(screen.getByLabelText('Cargando')).toBeTruthy();
+  });
+
+  it.each([
+    ['a page', 'https://tal.li/bases', 'https://tal.li/bases'],
+    ['a script', 'javascript:alert(document.cookie)', null],
+    ['a script in mixed case behind a space', ' JaVaScRiPt:alert(1)', null],
+    ['a local file', 'file:///data/data/app/secretos.db', null],
+  ])('a link in the terms to %s opens only when it is a web address', async (_case, href, opened) => {
+    jest.clearAllMocks();
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const { app } = await openFinePrint((app) => {
+      detailRequest(app);
+      app.store.dispatch(
+        CampaingDetailActions.campaingDetailSuccess({
+          ...CAMPAING,
+          FinePrint: `<p>Consulta las <a href="${href}">bases de la promoción</a>.</p>`,
+        }),
+      );
+    });
+    fireEvent.press(screen.getByText('bases de la promoción'));
+    await app.settle();
+    if (opened) {
+      expect(open).toHaveBeenCalledWith(opened);
+      expect(alert).not.toHaveBeenCalled();
+    } else {
+      expect(open).not.toHaveBeenCalled();
+      expect(alert).toHaveBeenCalledWith('Lo sentimos', 'Este link no es válido', undefined, { cancelable: false });
+    }
   });
 });
