@@ -153,6 +153,42 @@ describe.each<[string, ComponentType]>([
     expect(look().height).toBe(40);
   });
 
+  it('of two checks answered out of order, the one asked last is what stays', async () => {
+    const banner = renderBanner(Banner);
+    await report(false);
+    await wait(600);
+    // From here each ask waits for its own answer, to be given in any order.
+    const pending: ((connected: boolean) => void)[] = [];
+    netInfo.fetch.mockImplementation(
+      () =>
+        new Promise<NetInfoState>((resolve) =>
+          pending.push((connected) => resolve({ isConnected: connected } as NetInfoState)),
+        ),
+    );
+    await report(false);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: OFFLINE }));
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(pending).toHaveLength(2);
+    const [reported, tapped] = pending;
+
+    await act(async () => {
+      tapped(true);
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(banner.status()).toBe(true);
+    expect(shownText()).toBe(ONLINE);
+
+    await act(async () => {
+      reported(false);
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(banner.status()).toBe(true);
+    expect(look().backgroundColor).toBe(Themes.standard.colors.success);
+    expect(shownText()).toBe(ONLINE);
+  });
+
   it('an answer the platform cannot give yet changes nothing', async () => {
     const banner = renderBanner(Banner);
     await report(false);

@@ -42,12 +42,20 @@ export function useNetworkBanner(reducedMotion: () => boolean): NetworkBanner {
   const steps = useRef(0);
   const closing = useRef<ReturnType<typeof setTimeout> | null>(null);
   const mounted = useRef(true);
+  // Checks are numbered as asked. Two in flight (a report and a tap) may answer in either
+  // order, and the older answer says less about now than one asked after it.
+  const asked = useRef(0);
+  const applied = useRef(0);
 
   const check = useCallback(() => {
+    asked.current += 1;
+    const number = asked.current;
     Connectivity.isConnected().then(
       (answer) => {
         // The platform cannot tell yet: a guess would flash the banner for nothing.
         if (!mounted.current || answer === null) return;
+        if (number < applied.current) return;
+        applied.current = number;
         const reaction = reactToCheck(answer, open.current, reducedMotion());
         if (closing.current !== null) clearTimeout(closing.current);
         closing.current = null;

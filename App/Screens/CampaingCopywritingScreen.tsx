@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { useEasedChange } from '../Components/EasedChange';
+import { useEasedSelector } from '../Components/EasedChange';
 import ErrorRetryView from '../Components/ErrorRetryView';
 import HtmlText from '../Components/HtmlText';
 import LoadingIndicator from '../Components/LoadingIndicator';
@@ -18,7 +18,7 @@ type Props = CopywritingScreenProps<'CampaingCopywritingScreen'>;
 export default function CampaingCopywritingScreen(_props: Props) {
   const { payload, fetching, data, error } = useSelector((state: RootState) => state.campaingDetail);
   const dispatch = useDispatch();
-  const loading = useEasedChange(fetching === true);
+  const loading = useEasedSelector((state: RootState) => state.campaingDetail.fetching === true);
   const styles = useStyles();
 
   // Opened with no campaign held (a restored session, a failed load), it fetches the one asked

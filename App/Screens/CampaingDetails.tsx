@@ -5,7 +5,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import CampaingHeader from '../Components/CampaingHeader';
 import { chargeAmount, countField, decodedText, fieldText, moneyField, taxAmount } from '../Components/CampaingValues';
-import { useEasedChange } from '../Components/EasedChange';
+import { useEasedSelector } from '../Components/EasedChange';
 import ErrorRetryView from '../Components/ErrorRetryView';
 import FigureBand from '../Components/FigureBand';
 import LoadingIndicator from '../Components/LoadingIndicator';
@@ -34,9 +34,9 @@ function productsOf(variations: unknown): VariationRecord[] {
  * texts. Its products arrive after the campaign itself and join the page when they do.
  */
 export default function CampaingDetails({ navigation }: Props) {
-  const { payload, variations, fetching, error, data } = useSelector((state: RootState) => state.campaingDetail);
+  const { payload, variations, error, data } = useSelector((state: RootState) => state.campaingDetail);
   const dispatch = useDispatch();
-  const loading = useEasedChange(fetching === true);
+  const loading = useEasedSelector((state: RootState) => state.campaingDetail.fetching === true);
   const styles = useStyles();
 
   if (loading) return <LoadingIndicator animating style={styles.page} />;

@@ -4,7 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import BarChart from '../Components/BarChart';
 import CompanySelector from '../Components/CompanySelector';
-import { useEasedChange } from '../Components/EasedChange';
+import { useEasedSelector } from '../Components/EasedChange';
 import { useListRefresh } from '../Components/ListRefresh';
 import SalesDisclaimer from '../Components/SalesDisclaimer';
 import SalesSection from '../Components/SalesSection';
@@ -33,7 +33,7 @@ export default function DashboardScreen({ navigation }: Props) {
   // Once the user has asked for fresh figures, the indicator follows every request after it,
   // whoever starts it.
   const [refreshing, setRefreshing] = useState(false);
-  useEasedChange(profile !== null);
+  useEasedSelector((state: RootState) => state.profile.profile !== null);
 
   const refresh = () => {
     setRefreshing(true);

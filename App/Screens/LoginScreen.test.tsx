@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { LayoutAnimation } from 'react-native';
 import { all, call, takeEvery } from 'redux-saga/effects';
 
 import { makeRootFlow } from '../Flows';
@@ -32,7 +33,10 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   await SessionStore.clear();
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('login screen', () => {
   it('keeps what is typed out of the store until the user signs in', async () => {
@@ -77,6 +81,40 @@ describe('login screen', () => {
 
     await act(async () => answerLogin(answer({ AccessToken: 'secret-token' })));
     await flush();
+  });
+
+  it('eases the start of a sign-in and the arrival of its error as they are drawn, not the typing', async () => {
+    const WRONG = 'El correo electrónico o la contraseña no son correctos.';
+    let answerLogin: (value: unknown) => void = () => undefined;
+    const loginUser = jest.fn(() => new Promise((resolve) => (answerLogin = resolve)));
+    const { flush } = await mount(fakeApi({ loginUser }));
+    // What was on screen at each setup: set up after the change is drawn, it eases the next one.
+    const drawnAtSetup: string[] = [];
+    const configure = jest.spyOn(LayoutAnimation, 'configureNext').mockImplementation(() => {
+      drawnAtSetup.push(
+        screen.queryByLabelText('Entrando') ? 'spinner' : screen.queryByText(WRONG) ? 'error' : 'button',
+      );
+    });
+
+    fireEvent.changeText(email(), 'ana@cafe-aurora.mx');
+    fireEvent.changeText(password(), 'mal');
+    await flush();
+    expect(configure).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Entrar' }));
+    await flush();
+    expect(screen.getByLabelText('Entrando')).toBeTruthy();
+    expect(drawnAtSetup).toEqual(['button']);
+
+    await act(async () => answerLogin(refused([WRONG])));
+    await flush();
+    expect(screen.getByText(WRONG)).toBeTruthy();
+    expect(drawnAtSetup).toEqual(['button', 'spinner']);
+
+    fireEvent.changeText(password(), 'kesto1234');
+    await flush();
+    expect(configure).toHaveBeenCalledTimes(2);
+    expect(configure).toHaveBeenCalledWith(LayoutAnimation.Presets.easeInEaseOut);
   });
 
   it.each([

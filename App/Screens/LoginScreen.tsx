@@ -3,7 +3,6 @@ import {
   ActivityIndicator,
   Image,
   KeyboardAvoidingView,
-  LayoutAnimation,
   Platform,
   ScrollView,
   StatusBar,
@@ -11,8 +10,9 @@ import {
   TextInput,
   View,
 } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 
+import { useEasedSelector } from '../Components/EasedChange';
 import Gradient from '../Components/Gradient';
 import RoundedButton from '../Components/RoundedButton';
 import { copyright, externalInfo, hostName } from '../Config/AppConfig';
@@ -34,8 +34,11 @@ export function destinationAfterSignIn(state: RootState): 'LaunchScreen' | 'NoCo
 
 export default function LoginScreen({ navigation }: Props) {
   const dispatch = useDispatch();
-  const fetching = useSelector((state: RootState) => state.login.fetching);
-  const error = useSelector((state: RootState) => state.login.error);
+  // The spinner, the button and the error text trade places as a sign-in starts and ends.
+  const { fetching, error } = useEasedSelector(
+    (state: RootState) => ({ fetching: state.login.fetching, error: state.login.error }),
+    shallowEqual,
+  );
   const destination = useSelector(destinationAfterSignIn);
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
@@ -47,10 +50,6 @@ export default function LoginScreen({ navigation }: Props) {
     // Replace, not push: the new route leaves no login screen behind it.
     if (destination) navigation.replace(destination);
   }, [destination, navigation]);
-
-  useEffect(() => {
-    LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
-  }, [fetching, error]);
 
   const signIn = () => dispatch(LoginActions.loginRequest(username, password));
   const inputStyle = [styles.input, fetching && styles.inputBusy];

@@ -2,7 +2,7 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import Avatar from '../Components/Avatar';
-import { useEasedChange } from '../Components/EasedChange';
+import { useEasedSelector } from '../Components/EasedChange';
 import Icon from '../Components/Icon';
 import MenuRow from '../Components/MenuRow';
 import { externalInfo } from '../Config/AppConfig';
@@ -40,7 +40,7 @@ export default function MoreSettingsScreen({ navigation }: Props) {
   const dispatch = useDispatch();
   const profile = useSelector((state: RootState) => state.profile.profile);
   // The header slides in when the profile arrives and out when sign-out clears it.
-  useEasedChange(profile !== null);
+  useEasedSelector((state: RootState) => state.profile.profile !== null);
   const styles = useStyles();
 
   // Neither button is styled `cancel`: iOS would move such a button to the front, and the
