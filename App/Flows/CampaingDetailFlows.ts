@@ -15,6 +15,12 @@ type VoucherRequest = ReturnType<typeof CampaingDetailActions.campaingVoucherReq
 type VoucherSearchRequest = ReturnType<typeof CampaingDetailActions.campaingVoucherSearchRequest>;
 type AnalyticsRequest = ReturnType<typeof CampaingDetailActions.campaingAnalyticsRequest>;
 
+/** Whether this campaign is still the one open: a sign-out since has closed it. */
+function* detailOpen(offerId: DetailRequest['data']) {
+  const open: RootState['campaingDetail']['data'] = yield select((state: RootState) => state.campaingDetail.data);
+  return open !== null && String(open) === String(offerId);
+}
+
 /**
  * The detail, then its products (only for a campaign sold as several), then its images, one
  * after the other: the detail screen shows the campaign as soon as its record lands. The
@@ -22,6 +28,7 @@ type AnalyticsRequest = ReturnType<typeof CampaingDetailActions.campaingAnalytic
  */
 export function* getCampaing(api: Api, { data: offerId }: DetailRequest) {
   const detail: ApiResponse<CampaingDetailRecord> = yield call(api.getCampaing, offerId as number | string);
+  if (!(yield* detailOpen(offerId))) return;
   if (!detail.ok) {
     yield put(CampaingDetailActions.campaingDetailFailure('error'));
     return;
@@ -34,11 +41,13 @@ export function* getCampaing(api: Api, { data: offerId }: DetailRequest) {
       api.getCampaingVariations,
       offerId as number | string,
     );
+    if (!(yield* detailOpen(offerId))) return;
     if (variations.ok) yield put(CampaingDetailActions.campaingVariationsSuccess(variations.data?.result ?? []));
     else yield put(CampaingDetailActions.campaingVariationsFailure('error'));
   }
 
   const images: ApiResponse<CampaingItemRecord[]> = yield call(api.getCampaingImages, offerId as number | string);
+  if (!(yield* detailOpen(offerId))) return;
   if (images.ok) yield put(CampaingDetailActions.campaingImagesSuccess(images.data?.result ?? []));
   else yield put(CampaingDetailActions.campaingImagesFailure('error'));
 }

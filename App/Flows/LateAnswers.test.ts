@@ -1,11 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { ApiResponse } from '../Services/Api';
+import type { Api, ApiResponse } from '../Services/Api';
 import Dialog from '../Services/Dialog';
 import CampaingDetailActions from '../State/CampaingDetail';
 import CampaingSearchActions, { INITIAL_STATE as SEARCH_INITIAL } from '../State/CampaingSearch';
 import CampaingsActions, { INITIAL_STATE as CAMPAINGS_INITIAL, type CampaingRecord } from '../State/Campaings';
-import type { RootState } from '../State/RootState';
+import LoginActions from '../State/Login';
+import ProfileActions from '../State/Profile';
+import { rootReducer, type RootState } from '../State/RootState';
+import StatsActions, { INITIAL_STATE as STATS_INITIAL } from '../State/Stats';
+import UserCompaniesActions from '../State/UserCompanies';
 import VoucherActions, { type VoucherRecord } from '../State/Voucher';
 import { answer, fakeApi, flowStore, noAnswer, refused, settle } from './testSupport';
 
@@ -173,6 +177,50 @@ describe('an answer held back while the next request is made lands nowhere but i
     store.dispatch(CampaingDetailActions.campaingDetailRequest(1));
     await analytics.release(0, answer({ gender: [{ DimensionValue: 'female', MetricValue: '3' }] }));
     expect(store.getState().campaingDetail).toMatchObject({ analyticsPayload: null, analyticsFetching: false });
+  });
+});
+
+describe('an answer arriving after a sign-out lands in no slice', () => {
+  it.each<[string, keyof Api, { type: string }, keyof RootState, ApiResponse<unknown>]>([
+    [
+      'the sales figures',
+      'getStats',
+      StatsActions.statsRequest(STATS_INITIAL.params),
+      'stats',
+      answer({ TotalOrderCount: 4 }),
+    ],
+    [
+      'a campaign opened',
+      'getCampaing',
+      CampaingDetailActions.campaingDetailRequest(4821),
+      'campaingDetail',
+      answer({ OfferId: 4821 }),
+    ],
+    [
+      'the profile',
+      'getUserProfile',
+      ProfileActions.profileRequest(undefined),
+      'profile',
+      answer({ UserId: 41, EmailAddress: 'ana@kesto.mx' }),
+    ],
+    [
+      'the companies',
+      'getUserCompanies',
+      UserCompaniesActions.userCompaniesRequest(41),
+      'userCompanies',
+      answer([{ CompanyId: 7, Name: 'Café Aurora' }]),
+    ],
+  ])('%s', async (_case, operation, request, slice, late) => {
+    const held = heldBackend();
+    const { store } = flowStore(fakeApi({ [operation]: held.mock }));
+    await store.restored;
+    store.dispatch(LoginActions.persistToken('tok'));
+    store.dispatch(request);
+    await settle();
+    store.dispatch(LoginActions.logout());
+    await held.release(0, late);
+    for (let call = 1; call < held.calls.length; call += 1) await held.release(call, late);
+    expect(store.getState()[slice]).toEqual(rootReducer(undefined, { type: '@@init' })[slice]);
   });
 });
 

@@ -1,11 +1,11 @@
-import { call, put, retry } from 'redux-saga/effects';
+import { call, put, retry, select } from 'redux-saga/effects';
 
 import Analytics from '../Services/Analytics';
 import type { Api, ApiResponse } from '../Services/Api';
 import CrashReporter from '../Services/CrashReporter';
 import Log from '../Services/Log';
 import Splash from '../Services/Splash';
-import LoginActions from '../State/Login';
+import LoginActions, { isSignedIn } from '../State/Login';
 import ProfileActions, { type ProfileRecord } from '../State/Profile';
 import UserCompaniesActions from '../State/UserCompanies';
 import { failureMessage, FlowFailure } from './FlowHelpers';
@@ -28,6 +28,9 @@ export async function profileAttempt(api: Api) {
 export function* profile(api: Api) {
   try {
     const response: ApiResponse<ProfileRecord> = yield retry(PROFILE_ATTEMPTS, PROFILE_RETRY_MS, profileAttempt, api);
+    // Signed out while it loaded: the profile belongs to nobody now.
+    const signedIn: boolean = yield select(isSignedIn);
+    if (!signedIn) return;
     const record = response.data?.result;
     if (!record) throw new FlowFailure('');
     yield put(ProfileActions.profileSuccess(record));

@@ -3,6 +3,7 @@ import { call, put, select } from 'redux-saga/effects';
 import type { Api, ApiResponse } from '../Services/Api';
 import Splash from '../Services/Splash';
 import CampaingsActions from '../State/Campaings';
+import type { RootState } from '../State/RootState';
 import StatsActions, { INITIAL_STATE as STATS_INITIAL_STATE } from '../State/Stats';
 import UserCompaniesActions, { getSelectedCompany, type CompanyRecord } from '../State/UserCompanies';
 import { answerKind } from './FlowHelpers';
@@ -11,6 +12,11 @@ type UserCompaniesRequest = ReturnType<typeof UserCompaniesActions.userCompanies
 
 export function* getUserCompanies(api: Api, { userId }: UserCompaniesRequest) {
   const response: ApiResponse<CompanyRecord[]> = yield call(api.getUserCompanies, userId);
+  // A sign-out since has forgotten whose companies these were.
+  const waiting: boolean = yield select(
+    (state: RootState) => state.userCompanies.fetching === true && state.userCompanies.userId === userId,
+  );
+  if (!waiting) return;
   if (answerKind(response) !== 'accepted') {
     yield put(UserCompaniesActions.userCompaniesFailure());
     yield call(Splash.hide);

@@ -1,0 +1,135 @@
+import { expect, test, type Page, type Route } from '@playwright/test';
+
+import { DEMO, expectTabs, openMainTab, resetStandIn, signIn, validateCode } from './support';
+
+const BUFFET = 'Desayuno buffet de fin de semana para dos';
+const PLAIN = { code: '4821937-205-118', customer: 'Valeria Ríos Méndez' };
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request);
+});
+
+async function signedIn(page: Page, email = DEMO.email) {
+  await page.goto('/');
+  await signIn(page, email, DEMO.password);
+  await expectTabs(page);
+}
+
+/** Holds the requests matching `pattern` until `release()`; each then goes on to the stand-in. */
+async function holdBack(page: Page, pattern: RegExp) {
+  const held: Route[] = [];
+  let holding = true;
+  await page.route(pattern, async (route) => {
+    if (holding) held.push(route);
+    else await route.continue();
+  });
+  return {
+    count: () => held.length,
+    release: async () => {
+      holding = false;
+      for (const route of held.splice(0)) await route.continue();
+    },
+  };
+}
+
+/** Back through the campaign's screens, which hide the main tab bar, until it shows again. */
+async function backToTabs(page: Page) {
+  const tab = page.getByRole('tab', { name: /Redimir/ });
+  for (let step = 0; step < 4 && !(await tab.isVisible()); step += 1) {
+    await page
+      .getByRole('link', { name: 'Atrás' })
+      .or(page.getByRole('button', { name: /^(Atrás|Volver a la lista)$/ }))
+      .filter({ visible: true })
+      .first()
+      .click();
+    await page.waitForTimeout(400);
+  }
+  await expect(tab).toBeVisible();
+}
+
+const voucherRows = (page: Page) => page.locator('[data-testid="voucher-row"]').filter({ visible: true });
+
+test('a voucher detail answered late never takes the place of the code validated since', async ({ page }) => {
+  await signedIn(page);
+  await openMainTab(page, 'Campañas');
+  await page.getByRole('button', { name: BUFFET }).click();
+  await page
+    .getByRole('tab', { name: /Vouchers/ })
+    .or(page.getByRole('button', { name: 'Vouchers', exact: true }))
+    .first()
+    .click();
+  const detail = await holdBack(page, /\/api\/vouchers\/\d+$/);
+  await voucherRows(page).first().click();
+  await expect.poll(detail.count).toBe(1);
+
+  // Before the detail answers, the customer at the counter hands over another voucher.
+  await backToTabs(page);
+  await openMainTab(page, 'Redimir');
+  await page.getByRole('button', { name: 'Escribir código' }).click();
+  const validated = page.waitForResponse((response) => response.url().endsWith('/api/vouchers/validate'));
+  await validateCode(page, PLAIN.code);
+  const voucherId = (await (await validated).json()).result.VoucherId;
+  await expect(page.getByText(PLAIN.customer)).toBeVisible();
+  await detail.release();
+  await page.waitForTimeout(300);
+  await expect(page.getByText(PLAIN.customer)).toBeVisible();
+
+  const redeemed = page.waitForRequest((request) => request.url().endsWith('/api/vouchers/redeem'));
+  await page.getByRole('button', { name: 'Redimir' }).click();
+  expect((await redeemed).postDataJSON()).toEqual({ voucherCode: PLAIN.code, voucherId });
+  await expect(page.getByText('¡Excelente!')).toBeVisible();
+});
+
+test('a campaign list of the wrong shape shows its failure view, and its retry the list', async ({ page }) => {
+  let malformed = true;
+  await page.route(/\/api\/offers\?/, async (route) => {
+    if (!malformed) return route.continue();
+    return route.fulfill({ json: { success: true, result: { OfferId: 1, Name: 'Cena' }, page: 1, total: 1 } });
+  });
+  await signedIn(page);
+  await openMainTab(page, 'Campañas');
+  await expect(page.getByText('Hubo un error buscando las ofertas')).toBeVisible();
+
+  malformed = false;
+  await page.getByRole('button', { name: 'Intentar otra vez' }).click();
+  await expect(page.getByRole('button', { name: BUFFET })).toBeVisible();
+});
+
+test('after "Cerrar sesión" the device keeps nothing of the user, and the next one sees none of it', async ({
+  page,
+}) => {
+  await signedIn(page);
+  await openMainTab(page, 'Campañas');
+  await expect(page.getByRole('button', { name: BUFFET })).toBeVisible();
+  await page.getByRole('button', { name: BUFFET }).click();
+  const vouchers = page.waitForResponse((response) => response.url().includes('/api/vouchers/search'));
+  await page
+    .getByRole('tab', { name: /Vouchers/ })
+    .or(page.getByRole('button', { name: 'Vouchers', exact: true }))
+    .first()
+    .click();
+  const customer: string = (await (await vouchers).json()).result[0].UserFullName;
+  await expect(page.getByText(customer).filter({ visible: true }).first()).toBeVisible();
+  const stored = () => page.evaluate(() => JSON.stringify({ ...window.localStorage }));
+  await expect.poll(stored).toContain(BUFFET);
+
+  await backToTabs(page);
+  await openMainTab(page, 'Más');
+  await page.getByRole('button', { name: 'Cerrar sesión', exact: true }).click();
+  await page
+    .getByRole('alertdialog', { name: 'Cerrar sesión' })
+    .getByRole('button', { name: 'Cerrar Sesión', exact: true })
+    .click();
+  await expect(page.getByLabel('Email')).toBeVisible();
+  await expect.poll(stored).not.toContain(BUFFET);
+  expect(await stored()).not.toContain(customer);
+  expect(await stored()).not.toContain('@Session:token');
+
+  // The next user of the device, reloading first as a shared counter computer would.
+  await page.reload();
+  await signIn(page, 'spa@kesto.mx', DEMO.password);
+  await expectTabs(page);
+  await openMainTab(page, 'Campañas');
+  await expect(page.getByText('Hubo un error buscando las ofertas')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: BUFFET })).toHaveCount(0);
+});
