@@ -14,8 +14,9 @@ test('the "Más" tab leads to the profile and the companies, and signs out for g
 
   await page.getByRole('button', { name: 'Mi Perfil' }).click();
   await expect(page.getByText('Mariana Torres Aguilar').last()).toBeVisible();
-  // The header's way back is named in Spanish alone, not "Atrás, back".
+  // The header's way back is named in Spanish alone, not "Atrás, back", and holds no English text.
   await expect(page.getByRole('link', { name: 'Atrás', exact: true })).toBeVisible();
+  await expect(page.getByRole('link', { name: 'Atrás', exact: true })).not.toContainText('Back');
   await expect(page.getByText(DEMO.email).last()).toBeVisible();
   await page.getByRole('button', { name: 'Mis compañias' }).click();
   await expect(page.getByRole('button', { name: 'Bistró La Ceiba' })).toBeVisible();
