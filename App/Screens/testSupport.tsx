@@ -1,5 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 import { Provider } from 'react-redux';
 import type { Saga } from 'redux-saga';
 import { all, call, takeEvery } from 'redux-saga/effects';
@@ -15,8 +16,10 @@ import createStore, { type AppStore } from '../Store/CreateStore';
 import { ThemeProvider } from '../Themes';
 
 // Screens that load on demand are fetched once for the whole file, so no test sees a screen's
-// code arrive outside act() (React would warn, and the screen would show a spinner first).
-beforeAll(() => preloadLazyComponents());
+// code arrive outside act() (React would warn, and the screen would show a spinner first). On a
+// cold transform cache (a fresh clone, a busy machine) that first fetch compiles the whole
+// signed-in app, which may take longer than a test's own time-out.
+beforeAll(() => preloadLazyComponents(), 120_000);
 
 export interface RenderAppOptions {
   /** The flows to run; by default none, so what the screens dispatch is only recorded. */
@@ -76,7 +79,7 @@ export function renderApp({ flow, store: given, highContrast }: RenderAppOptions
   /** Opens the "Más" tab by its button, and then a route of its stack when given. */
   const openInMore = async <K extends keyof MoreStackParamList>(name?: K, params?: MoreStackParamList[K]) => {
     await go('LaunchScreen');
-    fireEvent.press(screen.getByRole('button', { name: 'Más' }));
+    fireEvent.press(tabButton('Más'));
     await settle();
     if (name) await openTab('More', { screen: name, params } as NavigatorScreenParams<MoreStackParamList>);
   };
@@ -94,6 +97,17 @@ export function renderApp({ flow, store: given, highContrast }: RenderAppOptions
 }
 
 export type App = ReturnType<typeof renderApp>;
+
+/**
+ * The role of a tab bar's buttons: React Navigation makes them buttons on iOS (VoiceOver reads
+ * tabs poorly there) and tabs on Android, where TalkBack says "tab".
+ */
+export const TAB_ROLE = Platform.OS === 'ios' ? 'button' : 'tab';
+
+/** The tab button with this name, of whichever tab bar shows it. */
+export function tabButton(name: string) {
+  return screen.getByRole(TAB_ROLE, { name });
+}
 
 /**
  * The screen's own buttons (by name when given), leaving out the tab bar's, which carry their
