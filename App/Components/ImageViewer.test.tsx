@@ -327,6 +327,129 @@ describe('taps, zoom and pinch', () => {
   });
 });
 
+describe('paging without a drag', () => {
+  const button = (name: string) => screen.getByRole('button', { name });
+  const showViewer = async (urls: readonly string[], index: number) => {
+    render(<ImageViewer shown index={index} imageUrls={urls} onClose={jest.fn()} />);
+    await wait(300);
+  };
+
+  it.each([
+    ['the first of three', URLS, 0, { previous: true, next: false }],
+    ['the middle one of three', URLS, 1, { previous: false, next: false }],
+    ['the last of three', URLS, 2, { previous: false, next: true }],
+    // A swipe cannot reach a picture without an address either.
+    ['one before a picture without an address', [URLS[0], ''], 0, { previous: true, next: true }],
+  ])('at %s, a control with nowhere to go is disabled', async (_case, urls, index, disabled) => {
+    await showViewer(urls, index);
+    expect(screen.getByRole('button', { name: 'Imagen anterior', disabled: disabled.previous })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Imagen siguiente', disabled: disabled.next })).toBeTruthy();
+  });
+
+  it('moves one picture per press, as a swipe does, and stops at the ends', async () => {
+    render(grid());
+    await openAt(1);
+    layOut(1);
+    tap();
+    await wait(100);
+    tap();
+    await wait(300);
+    expect(transform(picture(1)).scale).toBe(1.5);
+
+    fireEvent.press(button('Imagen siguiente'));
+    await wait(0);
+    expect(counter()).toBe('2 / 3');
+    expect(stripOffset()).toBe(0);
+    expect(fetched()).toEqual([URLS[0], URLS[1]]);
+    fireEvent.press(button('Imagen siguiente'));
+    fireEvent.press(button('Imagen siguiente'));
+    await wait(0);
+    expect(counter()).toBe('3 / 3');
+    expect(stripOffset()).toBe(-W);
+
+    fireEvent.press(button('Imagen anterior'));
+    fireEvent.press(button('Imagen anterior'));
+    await wait(0);
+    expect(counter()).toBe('1 / 3');
+    expect(stripOffset()).toBe(W);
+    // The picture zoomed before the first press is back at rest, as after a swipe.
+    expect(transform(picture(1))).toEqual({ scale: 1, translateX: 0 });
+    // Pressing is not tapping the picture: the viewer stays open.
+    await wait(1000);
+    expect(counter()).toBe('1 / 3');
+  });
+
+  it.each([
+    ['increment from the first shows the second', 0, 'increment', '2 / 3'],
+    ['decrement from the second shows the first', 1, 'decrement', '1 / 3'],
+    ['increment at the last stays', 2, 'increment', '3 / 3'],
+    ['decrement at the first stays', 0, 'decrement', '1 / 3'],
+    ['an action it does not offer does nothing', 1, 'activate', '2 / 3'],
+  ])('the screen reader adjusts the pictures: %s', async (_case, index, actionName, text) => {
+    await showViewer(URLS, index);
+    fireEvent(screen.getByRole('adjustable', { name: 'Imágenes' }), 'accessibilityAction', {
+      nativeEvent: { actionName },
+    });
+    await wait(0);
+    expect(counter()).toBe(text);
+    expect(screen.getByRole('adjustable', { name: 'Imágenes' })).toHaveAccessibilityValue({
+      text: `Imagen ${text.split(' / ')[0]} de 3`,
+    });
+  });
+
+  it('does not page a viewer that is already fading out', async () => {
+    const onClose = jest.fn();
+    render(<ImageViewer shown index={1} imageUrls={URLS} onClose={onClose} />);
+    await wait(300);
+    tap();
+    await wait(350);
+    fireEvent.press(button('Imagen siguiente'));
+    expect(counter()).toBe('2 / 3');
+    await wait(200);
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('offers no paging for a single picture', async () => {
+    await showViewer([URLS[0]], 0);
+    expect(screen.queryByRole('button', { name: 'Imagen siguiente' })).toBeNull();
+    expect(screen.queryByRole('adjustable')).toBeNull();
+    expect(picture(1, 1)).toBeTruthy();
+  });
+});
+
+describe('what a screen reader finds', () => {
+  const reachable = () =>
+    screen.getAllByRole(/./).map((element) => element.props.accessibilityLabel ?? element.props.children);
+
+  it('reaches the close control first, then the counter, the pictures and the paging controls', async () => {
+    render(<ImageViewer shown index={1} imageUrls={URLS} onClose={jest.fn()} />);
+    await wait(300);
+    expect(reachable()).toEqual([
+      'Cerrar',
+      '2 / 3',
+      'Imágenes',
+      'Imagen 2 de 3',
+      'Imagen anterior',
+      'Imagen siguiente',
+    ]);
+  });
+
+  it('finds only the picture in view; the ones beside it, drawn for the swipe, are hidden', async () => {
+    render(<ImageViewer shown index={0} imageUrls={[URLS[0], BROKEN, URLS[2]]} onClose={jest.fn()} />);
+    await wait(300);
+    const names = () => screen.getAllByRole('image').map((image) => image.props.accessibilityLabel);
+    expect(screen.getAllByRole('image', { includeHiddenElements: true })).toHaveLength(3);
+    expect(names()).toEqual(['Imagen 1 de 3']);
+    drag(-100);
+    await wait(0);
+    expect(names()).toEqual(['Imagen 2 de 3, no disponible']);
+    expect(screen.getByRole('adjustable')).toHaveAccessibilityValue({ text: 'Imagen 2 de 3, no disponible' });
+    fireEvent.press(screen.getByRole('button', { name: 'Imagen siguiente' }));
+    await wait(0);
+    expect(names()).toEqual(['Imagen 3 de 3']);
+  });
+});
+
 describe('closing at once', () => {
   it.each([
     ['the close button', () => fireEvent.press(screen.getByRole('button', { name: 'Cerrar' }))],

@@ -8,18 +8,22 @@ import {
   Text,
   useWindowDimensions,
   View,
+  type AccessibilityActionEvent,
   type GestureResponderEvent,
   type LayoutRectangle,
 } from 'react-native';
 
-import { fittedSize, pinchDistance, VIEWER } from '../Lib/ViewerGeometry';
+import { fittedSize, pinchDistance, swipeTarget, VIEWER, type PageStep } from '../Lib/ViewerGeometry';
 import { Images, themedStyles } from '../Themes';
 import { windowSize } from '../Themes/Metrics';
-import { createViewerModel, type ImageEntry, type ViewerTouch } from './ImageViewerModel';
+import { createViewerModel, type ImageEntry, type ImageStatus, type ViewerTouch } from './ImageViewerModel';
+import ViewerPageButtons from './ViewerPageButtons';
+import { useViewerKeys } from './ViewerKeyboard';
 
 // This file loads on demand, in a chunk of its own. Of the app's own code it imports only the
-// theme (part of start-up already) and its model and geometry: whatever it shared with the
-// signed-in app's chunk, the bundler would hoist into a common chunk that loads at start-up.
+// theme (part of start-up already) and its own parts (model, geometry, paging controls and
+// keys): whatever it shared with the signed-in app's chunk, the bundler would hoist into a
+// common chunk that loads at start-up.
 
 export interface ImageViewerProps {
   /** True opens the viewer (again, each time it is passed), false hides it. */
@@ -52,10 +56,19 @@ function touchOf(event: GestureResponderEvent): ViewerTouch {
 const yes = () => true;
 const no = () => false;
 
+/** What the picture at `position` is called, to a screen reader as on the thumbnails. */
+function pictureName(position: number, count: number, status: ImageStatus | undefined): string {
+  const name = `Imagen ${position + 1} de ${count}`;
+  return status === 'fail' ? `${name}, no disponible` : name;
+}
+
+const PAGE_ACTIONS = [{ name: 'increment' }, { name: 'decrement' }];
+
 /**
- * A full-screen viewer on black: one picture at a time with a counter, swiped between, zoomed by
- * a double tap or a pinch, closed by a single tap (after a pause that lets a second tap zoom
- * instead) or by its close control.
+ * A full-screen viewer on black: one picture at a time with a counter, swiped between (or paged
+ * with its previous and next controls, the arrow keys in a browser, a screen reader's adjust
+ * gesture), zoomed by a double tap or a pinch, closed by a single tap (after a pause that lets a
+ * second tap zoom instead) or by its close control.
  */
 export default function ImageViewer(props: ImageViewerProps) {
   const { failedUrl, closeIcon } = props;
@@ -85,8 +98,21 @@ export default function ImageViewer(props: ImageViewerProps) {
     return () => turning.stop();
   }, [showing, imageLoaded, curIndex, spin]);
 
+  useViewerKeys(showing, model.page);
+
   const count = entries.length;
   const rotate = spin.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  const urls = entries.map((entry) => entry.url);
+  const canGo = {
+    previous: swipeTarget('previous', curIndex, urls) !== null,
+    next: swipeTarget('next', curIndex, urls) !== null,
+  };
+  const paged = count > 1;
+  const onAccessibilityAction = ({ nativeEvent }: AccessibilityActionEvent) => {
+    const step: PageStep | null =
+      nativeEvent.actionName === 'increment' ? 'next' : nativeEvent.actionName === 'decrement' ? 'previous' : null;
+    if (step !== null) model.page(step);
+  };
 
   return (
     <Modal
@@ -96,12 +122,12 @@ export default function ImageViewer(props: ImageViewerProps) {
       onRequestClose={model.closeNow}
       aria-label="Visor de imágenes"
     >
-      <View style={styles.layer}>
+      {/* The app behind stays out of a screen reader's reach while the viewer covers it. */}
+      <View style={styles.layer} accessibilityViewIsModal>
         <View style={[styles.column, { width: window.width }]}>
+          {/* Close comes first in the tree, drawn on the right: it is where focus lands on opening
+              and the first thing a screen reader reaches, so leaving never takes a search. */}
           <Animated.View style={[styles.titleBar, { opacity: model.fade }]}>
-            <View style={styles.counterSide}>
-              <Text style={styles.counter}>{count > 0 ? `${curIndex + 1} / ${count}` : '0 / 0'}</Text>
-            </View>
             <View style={styles.closeSide}>
               <Pressable
                 accessibilityRole="button"
@@ -112,9 +138,26 @@ export default function ImageViewer(props: ImageViewerProps) {
                 {closeIcon ?? <DrawnCross />}
               </Pressable>
             </View>
+            <View style={styles.counterSide}>
+              {/* Read out when it changes, so a press of the paging controls is heard. */}
+              <Text style={styles.counter} aria-live="polite">
+                {count > 0 ? `${curIndex + 1} / ${count}` : '0 / 0'}
+              </Text>
+            </View>
           </Animated.View>
+          {/* The picture area, not the strip inside it, is what a screen reader adjusts: its frame
+              is the part on screen, where the strip runs off both sides. */}
           <Animated.View
             testID="image-viewer-pictures"
+            accessible={paged}
+            accessibilityRole={paged ? 'adjustable' : undefined}
+            accessibilityLabel={paged ? 'Imágenes' : undefined}
+            aria-valuemin={paged ? 1 : undefined}
+            aria-valuemax={paged ? count : undefined}
+            aria-valuenow={paged ? curIndex + 1 : undefined}
+            aria-valuetext={paged ? pictureName(curIndex, count, entries[curIndex]?.status) : undefined}
+            accessibilityActions={paged ? PAGE_ACTIONS : undefined}
+            onAccessibilityAction={paged ? onAccessibilityAction : undefined}
             style={[styles.pictures, { opacity: model.fade, transform: [{ scale: model.viewerScale }] }]}
             onStartShouldSetResponder={yes}
             onStartShouldSetResponderCapture={yes}
@@ -143,7 +186,8 @@ export default function ImageViewer(props: ImageViewerProps) {
                   // Positions are the pictures' identity: the list is rebuilt whole on each opening.
                   key={position}
                   entry={entry}
-                  label={`Imagen ${position + 1} de ${count}`}
+                  label={pictureName(position, count, entry.status)}
+                  inView={position === curIndex}
                   window={window}
                   failedUrl={failedUrl}
                   onFrame={(frame) => model.recordFrame(position, frame)}
@@ -164,6 +208,7 @@ export default function ImageViewer(props: ImageViewerProps) {
               </View>
             ) : null}
           </Animated.View>
+          {paged ? <ViewerPageButtons canGo={canGo} onPage={model.page} opacity={model.fade} /> : null}
         </View>
       </View>
     </Modal>
@@ -173,18 +218,24 @@ export default function ImageViewer(props: ImageViewerProps) {
 interface CellProps {
   entry: ImageEntry;
   label: string;
+  /** The picture on screen; its neighbours are drawn only for the swipe. */
+  inView: boolean;
   window: { width: number; height: number };
   failedUrl?: string;
   onFrame: (frame: LayoutRectangle) => void;
 }
 
 /** One picture's place in the strip, as far as the picture has got. */
-function Cell({ entry, label, window, failedUrl, onFrame }: CellProps) {
+function Cell({ entry, label, inView, window, failedUrl, onFrame }: CellProps) {
   const styles = useStyles();
+  // Off-screen pictures would be read out as if they were on show. React Native turns this into
+  // accessibilityElementsHidden on iOS and importantForAccessibility="no-hide-descendants" on
+  // Android; react-native-web, which knows neither, writes it as the aria-hidden attribute.
+  const hidden = !inView;
   if (entry.status === 'success') {
     const size = fittedSize(entry, window);
     return (
-      <View style={[styles.fullCell, window]}>
+      <View style={[styles.fullCell, window]} aria-hidden={hidden}>
         <Animated.Image
           source={{ uri: entry.url }}
           accessible
@@ -199,7 +250,7 @@ function Cell({ entry, label, window, failedUrl, onFrame }: CellProps) {
   }
   if (entry.status === 'loading') {
     return (
-      <View style={[styles.shortCell, { width: window.width }]}>
+      <View style={[styles.shortCell, { width: window.width }]} aria-hidden={hidden}>
         {entry.url ? (
           <Image
             source={{ uri: entry.url }}
@@ -214,12 +265,12 @@ function Cell({ entry, label, window, failedUrl, onFrame }: CellProps) {
     );
   }
   return (
-    <View style={[styles.shortCell, { width: window.width }]}>
+    <View style={[styles.shortCell, { width: window.width }]} aria-hidden={hidden}>
       <Image
         source={failedUrl ? { uri: failedUrl } : Images.imageUnavailable}
         accessible
         accessibilityRole="image"
-        accessibilityLabel={`${label}, no disponible`}
+        accessibilityLabel={label}
         resizeMode="contain"
         style={{ width: window.width, height: 300 }}
       />
@@ -242,7 +293,8 @@ function DrawnCross() {
 const useStyles = themedStyles(({ colors }) => ({
   layer: { flex: 1, alignItems: 'center' },
   column: { flex: 1 },
-  titleBar: { height: VIEWER.titleBarHeight, flexDirection: 'row', backgroundColor: colors.clear },
+  // Reversed: the close control is first in the tree and still drawn on the right.
+  titleBar: { height: VIEWER.titleBarHeight, flexDirection: 'row-reverse', backgroundColor: colors.clear },
   counterSide: { flex: 5, alignItems: 'flex-end', paddingTop: 20 },
   counter: { marginLeft: 40, fontSize: 18, color: colors.cameraIcon },
   closeSide: { flex: 4, alignItems: 'flex-end' },

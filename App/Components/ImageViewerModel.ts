@@ -9,6 +9,7 @@ import {
   swipeDecision,
   swipeTarget,
   VIEWER,
+  type PageStep,
   type Size,
 } from '../Lib/ViewerGeometry';
 
@@ -345,6 +346,16 @@ export function createViewerModel(view: ViewerView) {
       } else {
         moveTo(target);
       }
+    },
+
+    /**
+     * One picture on or back without a drag: the paging controls, the arrow keys and a screen
+     * reader's adjust gesture. It lands exactly as a swipe does, and goes no further than one.
+     */
+    page(step: PageStep) {
+      if (!touchable()) return;
+      const target = swipeTarget(step, curIndex, inputs.imageUrls);
+      if (target !== null) moveTo(target);
     },
 
     /** The system took the touch away: nothing it started is left half done. */

@@ -80,7 +80,10 @@ export function panStep(dx: number, accumulated: number, limit: number): PanStep
   return { pan: wanted, atBorder: false };
 }
 
-export type SwipeDecision = 'next' | 'previous' | 'stay';
+/** One picture on or back, however the user asked for it. */
+export type PageStep = 'next' | 'previous';
+
+export type SwipeDecision = PageStep | 'stay';
 
 /** A drag to the left shows the next picture, one to the right the previous one. */
 export function swipeDecision(dx: number): SwipeDecision {
