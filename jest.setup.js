@@ -24,6 +24,15 @@ jest.mock('expo-secure-store', () => {
     }),
   };
 });
+// Android's calendar and clock are dialogs that native modules open: here each opens and stays
+// open until a test answers it (`mockResolvedValueOnce` on `open`, or the package's own
+// `mockAndroidDialogDateChange`), and closing it succeeds.
+for (const spec of ['DatePicker', 'TimePicker', 'MaterialDatePicker', 'MaterialTimePicker']) {
+  jest.mock(`@react-native-community/datetimepicker/src/specs/NativeModule${spec}`, () => ({
+    __esModule: true,
+    default: { open: jest.fn(() => new Promise(() => undefined)), dismiss: jest.fn(async () => true) },
+  }));
+}
 // The campaigns tab and the campaign list inside it share the route name `Campaings` on purpose
 // (screens navigate by it); React Navigation's development notice about it says nothing new.
 const warn = console.warn;

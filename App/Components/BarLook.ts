@@ -11,13 +11,16 @@ export interface AnimatedBarProps {
   barStyle?: StyleProp<ViewStyle>;
 }
 
+/** The space between a bar and the amount written after it, in points. */
+export const BAR_GAP = 5;
+
 /** A bar's own look, on every platform. */
 export const useBarLook = themedStyles(({ colors }) => ({
   bar: {
     backgroundColor: colors.chartBar,
     height: 8,
     borderRadius: 5,
-    marginRight: 5,
+    marginRight: BAR_GAP,
     alignSelf: 'center',
   },
 }));

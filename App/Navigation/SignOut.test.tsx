@@ -4,7 +4,7 @@ import { Alert, type AlertButton } from 'react-native';
 
 import { makeRootFlow } from '../Flows';
 import { answer, fakeApi } from '../Flows/testSupport';
-import { renderApp, signInThroughTheForm, type App } from '../Screens/testSupport';
+import { renderApp, signInThroughTheForm, tabButton, type App } from '../Screens/testSupport';
 import { notifySessionExpired, onSessionExpired } from '../Services/SessionEvents';
 import SessionStore from '../Services/SessionStore';
 import CampaingDetailActions from '../State/CampaingDetail';
@@ -22,7 +22,7 @@ const roads: [string, boolean, (app: App) => Promise<void>][] = [
     true,
     async (app) => {
       const alert = jest.spyOn(Alert, 'alert');
-      fireEvent.press(screen.getByRole('button', { name: 'Más' }));
+      fireEvent.press(tabButton('Más'));
       await app.settle();
       fireEvent.press(screen.getByRole('button', { name: 'Cerrar sesión' }));
       const confirm = (alert.mock.calls[0][2] as AlertButton[])[0];

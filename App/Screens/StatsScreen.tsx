@@ -60,7 +60,7 @@ export default function StatsScreen({ navigation, route }: Props) {
         />
         <View style={styles.divider} />
         <Text style={styles.heading}>{` Ventas ${(params.intervalDate?.name ?? '').toLowerCase()}`}</Text>
-        {stats ? <BarChart data={stats.MerchantShare} widthOffset={180} barStyle={styles.bar} /> : null}
+        {stats ? <BarChart data={stats.MerchantShare} containerStyle={styles.chart} barStyle={styles.bar} /> : null}
         <SalesDisclaimer style={styles.disclaimer} />
       </ScrollView>
     </View>
@@ -88,6 +88,8 @@ const useStyles = themedStyles(({ colors }) => ({
     textAlign: 'center',
     marginTop: Metrics.baseMargin,
   },
+  // Clear of the screen's edges, as on the dashboard: the bars fit whatever room is left.
+  chart: { paddingHorizontal: Metrics.baseMargin },
   bar: { height: 10, backgroundColor: colors.background },
   disclaimer: { fontSize: 10, margin: 10 },
 }));

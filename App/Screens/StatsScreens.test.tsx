@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import dayjs from 'dayjs';
-import { RefreshControl } from 'react-native';
+import { Platform, RefreshControl } from 'react-native';
 
 import AnimatedBar from '../Components/AnimatedBar';
 import { makeRootFlow } from '../Flows';
@@ -49,17 +49,37 @@ const actionBar = () => screen.getByRole('button', { name: /^Mostrando ventas / 
 /** The action bar's sentence, exactly, spaces included. */
 const actionText = () => screen.getByText(/^Mostrando ventas /).props.children;
 
+type Host = ReturnType<typeof screen.getByLabelText>;
+
+/**
+ * How each phone's own picker tells which entry it shows, and reports the user's pick: iOS's
+ * wheel by its position and a change, Android's dialog by its selection and a select.
+ */
+const NATIVE_PICKER: Record<
+  'ios' | 'android',
+  { chosen: (picker: Host) => number; pick: (picker: Host, index: number) => void }
+> = {
+  ios: {
+    chosen: (picker) => picker.props.selectedIndex,
+    pick: (picker, index) => fireEvent(picker, 'change', { nativeEvent: { newValue: String(index), newIndex: index } }),
+  },
+  android: {
+    chosen: (picker) => picker.props.selected,
+    pick: (picker, index) => fireEvent(picker, 'select', { nativeEvent: { position: index } }),
+  },
+};
+const nativePicker = NATIVE_PICKER[Platform.OS as 'ios' | 'android'];
+
 /** The picker with this label: the items it lists and the one it shows as chosen. */
 function picker(label: string) {
   const element = screen.getByLabelText(label);
   const items = (element.props.items as { label: string }[]).map((item) => item.label);
-  return { element, items, chosen: items[element.props.selectedIndex as number] };
+  return { element, items, chosen: items[nativePicker.chosen(element)] };
 }
 
 function pick(label: string, entry: string) {
   const { element, items } = picker(label);
-  const index = items.indexOf(entry);
-  fireEvent(element, 'change', { nativeEvent: { newValue: String(index), newIndex: index } });
+  nativePicker.pick(element, items.indexOf(entry));
 }
 
 async function openFilter(app: App) {
@@ -126,7 +146,8 @@ describe('period filter', () => {
 
   it.each([
     ['"Filtrar"', 'Filtrar'],
-    ['the header', 'OK'],
+    // iOS writes "OK" in the header; Android draws a check mark, named for screen readers.
+    ['the header', Platform.OS === 'ios' ? 'OK' : 'Aplicar filtro'],
   ])('applied from %s, asks for yesterday by day and describes it at once', async (_case, control) => {
     const { app, getStats } = await openStats();
     await openFilter(app);

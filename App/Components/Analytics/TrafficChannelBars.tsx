@@ -3,7 +3,7 @@ import { Animated, Easing, Platform, Text, View } from 'react-native';
 import Svg, { Rect } from 'react-native-svg';
 
 import { spokenShares, trafficBars, type ReportRow } from '../../Lib/AnalyticsShares';
-import { themedStyles, useTheme } from '../../Themes';
+import { Metrics, themedStyles, useTheme } from '../../Themes';
 import WithNoData from './WithNoData';
 
 const CHART_HEIGHT = 300;
@@ -83,7 +83,9 @@ export default WithNoData(TrafficChannelBars);
 
 const useStyles = themedStyles(({ colors }) => ({
   chart: { flexDirection: 'row', height: CHART_HEIGHT },
-  labels: { flex: 2, paddingVertical: INSET, paddingRight: 4 },
+  // Inset from the chart's edge as the titles above it are, or in a browser's column they would
+  // start on its very edge.
+  labels: { flex: 2, paddingVertical: INSET, paddingLeft: Metrics.baseMargin, paddingRight: 4 },
   labelRow: { justifyContent: 'center' },
   label: { fontSize: 10, color: colors.chartText },
   bars: { flex: 3, height: CHART_HEIGHT, transformOrigin: 'left' },
