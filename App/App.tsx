@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 import ErrorBoundary from './Components/ErrorBoundary';
 import OnboardingSlider from './Components/OnboardingSlider';
 import PhoneFrame from './Components/PhoneFrame';
+import { ScreenEdgesProvider } from './Components/ScreenEdges';
 import RootContainer from './RootContainer';
 import { markFirstRoute } from './Services/FirstRouteMark';
 import { onboardingSettingNow, readOnboardingSetting, rememberOnboardingFinished } from './Services/Onboarding';
@@ -71,14 +72,17 @@ export default function App() {
   // Nothing is drawn while the flag is read: the splash screen still covers the app.
   if (gate.fetchingOnboardingSetting) return null;
   // A render error anywhere below ends in the error view, never in a blank page; the error view
-  // reads the theme, so the boundary sits under its provider.
+  // reads the theme, so the boundary sits under its provider. The login form and the first-run
+  // tour have no header to keep them clear of the phone's edges: the edges are given from here.
   return (
-    <ThemeProvider>
-      <Provider store={store}>
-        <ErrorBoundary frame={PhoneFrame}>
-          {gate.showRealApp ? <RootContainer /> : <FirstRunTour onDone={onboardingDone} />}
-        </ErrorBoundary>
-      </Provider>
-    </ThemeProvider>
+    <ScreenEdgesProvider>
+      <ThemeProvider>
+        <Provider store={store}>
+          <ErrorBoundary frame={PhoneFrame}>
+            {gate.showRealApp ? <RootContainer /> : <FirstRunTour onDone={onboardingDone} />}
+          </ErrorBoundary>
+        </Provider>
+      </ThemeProvider>
+    </ScreenEdgesProvider>
   );
 }

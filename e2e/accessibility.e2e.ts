@@ -32,7 +32,7 @@ async function openDetailTab(page: Page, tab: string) {
   await page.getByRole('tab', { name: new RegExp(tab) }).click();
 }
 
-async function openInMore(page: Page, ...buttons: string[]) {
+async function openInMore(page: Page, ...buttons: (string | RegExp)[]) {
   await signedIn(page);
   await openMainTab(page, 'Más');
   for (const button of buttons) await page.getByRole('button', { name: button, exact: true }).click();
@@ -112,7 +112,7 @@ const ROADS: Road[] = [
     async (page) => {
       await openCampaing(page, 'mezcales', MEZCAL);
       await openDetailTab(page, 'Imágenes');
-      await expect(page.getByRole('button', { name: 'Imagen 2 de 2' })).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Galeria de imagenes' })).toBeVisible();
     },
   ],
   [
@@ -151,14 +151,14 @@ const ROADS: Road[] = [
   [
     'Mi Perfil',
     async (page) => {
-      await openInMore(page, 'Mi Perfil');
+      await openInMore(page, /^Mi Perfil/);
       await expect(page.getByRole('button', { name: 'Mis compañias' })).toBeVisible();
     },
   ],
   [
     'Mis compañias',
     async (page) => {
-      await openInMore(page, 'Mi Perfil', 'Mis compañias');
+      await openInMore(page, /^Mi Perfil/, 'Mis compañias');
       await expect(page.getByRole('button', { name: 'Bistró La Ceiba' })).toBeVisible();
     },
   ],

@@ -98,7 +98,7 @@ test('"Mostrar beneficios" on the profile shows all six slides from the first, w
   await signIn(page, DEMO.email, DEMO.password);
   await expectTabs(page);
   await openMainTab(page, 'Más');
-  await page.getByRole('button', { name: 'Mi Perfil', exact: true }).click();
+  await page.getByRole('button', { name: /^Mi Perfil/ }).click();
 
   for (let visit = 0; visit < 2; visit += 1) {
     await page.getByRole('button', { name: 'Mostrar beneficios' }).click();

@@ -203,8 +203,8 @@ function insertOffers(db: Db, now: Date, offers: OfferSeed[]): Map<number, numbe
       );
     });
     productIds.set(o.id, ids);
-    // Type 1 is the cover picture, type 2 the rest of the gallery.
-    o.pictures.forEach((key, position) => image.run(o.id, position, picturePath(key), position === 0 ? 1 : 2));
+    // Type 1 is the cover picture, type 3 (a gallery picture) the rest of them.
+    o.pictures.forEach((key, position) => image.run(o.id, position, picturePath(key), position === 0 ? 1 : 3));
   }
   return productIds;
 }

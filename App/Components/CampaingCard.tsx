@@ -1,9 +1,9 @@
 import { Text, TouchableOpacity, View } from 'react-native';
 
-import { count, price } from '../Lib/Format';
 import type { CampaingRecord } from '../State/Campaings';
 import { Metrics, themedStyles } from '../Themes';
 import CampaingDates, { useCampaingCardLook } from './CampaingDates';
+import { campaingCardLabel, campaingFigures } from './CampaingValues';
 import RemoteImage from './RemoteImage';
 
 interface Props {
@@ -15,11 +15,7 @@ interface Props {
 export default function CampaingCard({ offer, onPress }: Props) {
   const look = useCampaingCardLook();
   const styles = useStyles();
-  const figures: [string, string][] = [
-    [price(offer.Price), 'Oferta'],
-    [count(offer.QuantitySold), 'Vendidos'],
-    [count(offer.RedeemedCount), 'Redimidos'],
-  ];
+  const figures = campaingFigures(offer);
   return (
     <TouchableOpacity
       style={look.card}
@@ -27,16 +23,16 @@ export default function CampaingCard({ offer, onPress }: Props) {
       testID="campaing-row"
       onPress={() => onPress(offer)}
       accessibilityRole="button"
-      accessibilityLabel={offer.Name}
+      accessibilityLabel={campaingCardLabel(offer, figures)}
     >
       <CampaingDates start={offer.StartUTC} end={offer.EndUTC} />
       <Text style={look.name}>{offer.Name}</Text>
       <RemoteImage sourceUrl={offer.MainImageUrl} height={150} imageStyle={styles.image} />
       <View style={styles.band}>
-        {figures.map(([value, label]) => (
-          <View key={label} style={styles.figure}>
-            <Text style={look.value}>{value}</Text>
-            <Text style={look.label}>{label}</Text>
+        {figures.map(({ text, heading }) => (
+          <View key={heading} style={styles.figure}>
+            <Text style={look.value}>{text}</Text>
+            <Text style={look.label}>{heading}</Text>
           </View>
         ))}
       </View>

@@ -3,6 +3,7 @@ import { Text, TouchableOpacity, View } from 'react-native';
 import type { CampaingRecord } from '../State/Campaings';
 import { themedStyles } from '../Themes';
 import CampaingDates, { useCampaingCardLook } from './CampaingDates';
+import { campaingCardLabel, campaingSearchFigures } from './CampaingValues';
 import RemoteImage from './RemoteImage';
 
 interface Props {
@@ -14,6 +15,7 @@ interface Props {
 export default function CampaingSearchCard({ offer, onPress }: Props) {
   const look = useCampaingCardLook();
   const styles = useStyles();
+  const figures = campaingSearchFigures(offer);
   return (
     <TouchableOpacity
       style={look.card}
@@ -21,7 +23,7 @@ export default function CampaingSearchCard({ offer, onPress }: Props) {
       testID="campaing-search-row"
       onPress={() => onPress(offer)}
       accessibilityRole="button"
-      accessibilityLabel={offer.Name}
+      accessibilityLabel={campaingCardLabel(offer, figures)}
     >
       <CampaingDates start={offer.StartUTC} end={offer.EndUTC} />
       <Text style={[look.name, styles.centred]}>{offer.Name}</Text>
@@ -29,14 +31,12 @@ export default function CampaingSearchCard({ offer, onPress }: Props) {
         <View style={styles.column}>
           <RemoteImage sourceUrl={offer.MainImageUrl} height={50} imageStyle={styles.thumbnail} />
         </View>
-        <View style={styles.column}>
-          <Text style={look.value}>{String(offer.QuantitySold ?? '')}</Text>
-          <Text style={look.label}>Vendidos</Text>
-        </View>
-        <View style={styles.column}>
-          <Text style={look.value}>{`$${offer.Price ?? ''}`}</Text>
-          <Text style={look.label}>Oferta</Text>
-        </View>
+        {figures.map(({ text, heading }) => (
+          <View key={heading} style={styles.column}>
+            <Text style={look.value}>{text}</Text>
+            <Text style={look.label}>{heading}</Text>
+          </View>
+        ))}
       </View>
     </TouchableOpacity>
   );

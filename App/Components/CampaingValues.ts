@@ -1,7 +1,7 @@
 import { decode } from 'html-entities';
 
 import { longDate } from '../Lib/Dates';
-import { count, decimal, money } from '../Lib/Format';
+import { count, decimal, money, price } from '../Lib/Format';
 
 // Campaign and product records come from the backend as they were stored: any field may be
 // missing, null, a number sent as text, or something else entirely. These read them for display.
@@ -36,6 +36,11 @@ export function moneyField(value: unknown): string {
 /** "0,0". */
 export function countField(value: unknown): string {
   return count(asNumberInput(value));
+}
+
+/** "$ 0,0[.]00". */
+export function priceField(value: unknown): string {
+  return price(asNumberInput(value));
 }
 
 /** A product's order limit of 0 means it sells without limit. */
@@ -77,4 +82,50 @@ function isAfterFirstDay(text: string): boolean {
 /** A product's "valid on" day in Spanish, or nothing when it has none (or not a real one). */
 export function validOnDay(value: unknown): string {
   return typeof value === 'string' && isAfterFirstDay(value) ? longDate(value) : '';
+}
+
+/** A figure of a campaign's card: its text over its heading. */
+export interface CampaingFigure {
+  text: string;
+  heading: string;
+  /** The field held something to tell; a card may still draw a bare sign for it. */
+  known: boolean;
+}
+
+/** The figures of a campaign's card in the list, formatted, in the order they are drawn. */
+export function campaingFigures(offer: Record<string, unknown>): CampaingFigure[] {
+  return [
+    { text: priceField(offer.Price), heading: 'Oferta', known: true },
+    { text: countField(offer.QuantitySold), heading: 'Vendidos', known: true },
+    { text: countField(offer.RedeemedCount), heading: 'Redimidos', known: true },
+  ];
+}
+
+/** The figures of a campaign found by a search: as received, in the order they are drawn. */
+export function campaingSearchFigures(offer: Record<string, unknown>): CampaingFigure[] {
+  const sold = fieldText(offer.QuantitySold);
+  const amount = fieldText(offer.Price);
+  return [
+    { text: sold, heading: 'Vendidos', known: sold !== '' },
+    { text: `$${amount}`, heading: 'Oferta', known: amount !== '' },
+  ];
+}
+
+/** The campaign's days as a phrase, "del 5 de ene. de 2020 al 5 de feb. de 2020", or what is known of them. */
+function campaingDays(start: unknown, end: unknown): string {
+  const from = typeof start === 'string' ? longDate(start) : '';
+  const to = typeof end === 'string' ? longDate(end) : '';
+  if (from && to) return `del ${from} al ${to}`;
+  if (from) return `desde ${from}`;
+  return to ? `hasta ${to}` : '';
+}
+
+/**
+ * What a screen reader hears for a campaign's card: the name first (what people look a campaign
+ * up by), then its days and each figure after its heading, as the card draws them. What the
+ * record lacks is left out rather than read as a bare heading.
+ */
+export function campaingCardLabel(offer: Record<string, unknown>, figures: readonly CampaingFigure[]): string {
+  const told = figures.filter((figure) => figure.known).map((figure) => `${figure.heading} ${figure.text}`);
+  return [fieldText(offer.Name), campaingDays(offer.StartUTC, offer.EndUTC), ...told].filter((part) => part).join(', ');
 }

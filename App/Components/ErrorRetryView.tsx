@@ -1,6 +1,7 @@
 import { Image, Text, View } from 'react-native';
 
 import { Images, Metrics, themedStyles } from '../Themes';
+import AnnouncedText from './AnnouncedText';
 import RoundedButton from './RoundedButton';
 
 interface Props {
@@ -15,7 +16,7 @@ export default function ErrorRetryView({ text = 'No se pudo completar la operaci
     <View style={styles.container}>
       <Image source={Images.errorFace} style={styles.face} resizeMode="contain" accessibilityIgnoresInvertColors />
       <Text style={styles.title}> Uh Oh!</Text>
-      <Text style={[styles.title, styles.text]}>{text}</Text>
+      <AnnouncedText style={[styles.title, styles.text]}>{text}</AnnouncedText>
       {onRetry ? <RoundedButton text="Intentar otra vez" onPress={onRetry} buttonStyle={styles.button} /> : null}
     </View>
   );

@@ -8,6 +8,40 @@ import ImageViewer from './ImageViewer';
 
 export interface GridImage {
   uri: string;
+  /** The picture's kind as the backend numbers it (`ImageType`), when it says. */
+  type?: number;
+}
+
+/** The kinds of picture a campaign has, as staff know them. */
+const KIND_NAMES: Readonly<Record<number, string>> = {
+  2: 'Logo de Oferta',
+  3: 'Galeria de imagenes',
+  5: 'Imagen pequeña o thumbnail',
+  10: 'Imagen de cupón',
+};
+
+/**
+ * Each picture's name for screen readers: its kind, and for a kind the campaign has more than
+ * once, its place among the pictures of that kind ("Galeria de imagenes, 2 de 5"), which is what
+ * tells such pictures apart and how many of them there are. A picture of no known kind is named
+ * by its place in the whole grid ("Imagen 3 de 4").
+ */
+function thumbnailNames(images: readonly GridImage[]): string[] {
+  const kindOf = (image: GridImage) => (image.type === undefined ? undefined : KIND_NAMES[image.type]);
+  const totals = new Map<string, number>();
+  for (const image of images) {
+    const kind = kindOf(image);
+    if (kind !== undefined) totals.set(kind, (totals.get(kind) ?? 0) + 1);
+  }
+  const seen = new Map<string, number>();
+  return images.map((image, position) => {
+    const kind = kindOf(image);
+    if (kind === undefined) return `Imagen ${position + 1} de ${images.length}`;
+    const place = (seen.get(kind) ?? 0) + 1;
+    seen.set(kind, place);
+    const total = totals.get(kind) ?? 1;
+    return total > 1 ? `${kind}, ${place} de ${total}` : kind;
+  });
 }
 
 interface Props {
@@ -26,6 +60,7 @@ function ImageGrid({ images }: Props) {
   const [index, setIndex] = useState(0);
   const [shown, setShown] = useState(false);
   const imageUrls = useMemo(() => images.map((image) => image.uri), [images]);
+  const names = useMemo(() => thumbnailNames(images), [images]);
 
   const open = useCallback((position: number) => {
     setIndex(position);
@@ -45,7 +80,7 @@ function ImageGrid({ images }: Props) {
           uri={image.uri}
           index={position}
           onPress={open}
-          accessibilityLabel={`Imagen ${position + 1} de ${images.length}`}
+          accessibilityLabel={names[position]}
         />
       ))}
       <ImageViewer

@@ -13,6 +13,11 @@ interface Props {
   forwardSize?: number;
   /** The divider under the title column; a row that ends its group goes without. */
   insetDivider?: boolean;
+  /**
+   * The row opens an address outside the app: screen readers announce it as a link, so the
+   * user knows the app is about to be left.
+   */
+  link?: boolean;
 }
 
 /**
@@ -27,6 +32,7 @@ export default function MenuRow({
   forward = false,
   forwardSize = 30,
   insetDivider = true,
+  link = false,
 }: Props) {
   const { colors } = useTheme();
   const styles = useStyles();
@@ -35,7 +41,7 @@ export default function MenuRow({
       <Pressable
         style={({ pressed }) => [styles.row, pressed && styles.pressed]}
         onPress={onPress}
-        accessibilityRole="button"
+        accessibilityRole={link ? 'link' : 'button'}
       >
         <View style={styles.iconColumn}>
           <Icon size={30} {...icon} color={colors.frost} />

@@ -1,7 +1,7 @@
 import NetInfo, { type NetInfoChangeHandler, type NetInfoState } from '@react-native-community/netinfo';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { AccessibilityInfo, StyleSheet, Text, type ViewStyle } from 'react-native';
+import { AccessibilityInfo, Platform, StyleSheet, Text, type ViewStyle } from 'react-native';
 import { Provider } from 'react-redux';
 import { legacy_createStore } from 'redux';
 
@@ -16,6 +16,7 @@ import WebBanner from './NetworkStatusBar.web';
 const netInfo = jest.mocked(NetInfo);
 const OFFLINE = 'Sin conexión de internet';
 const ONLINE = 'Conectado';
+const RECHECK = 'Toca para revisar la conexión de nuevo';
 
 /** What the platform answers when asked; the reports themselves carry something else on purpose. */
 let answer: boolean | null;
@@ -247,6 +248,7 @@ describe('the banner on phones moves with Animated', () => {
     expect(shownText()).toBeNull();
   });
 
+  // VoiceOver is told; TalkBack reads the banner's live region itself.
   it('tells VoiceOver what shows, and nothing of an unseen recovery', async () => {
     const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => undefined);
     renderBanner(PhoneBanner);
@@ -255,7 +257,16 @@ describe('the banner on phones moves with Animated', () => {
     await report(false);
     await wait(600);
     await report(true);
-    expect(announce.mock.calls).toEqual([[OFFLINE], [ONLINE]]);
+    expect(announce.mock.calls).toEqual(Platform.OS === 'ios' ? [[OFFLINE], [ONLINE]] : []);
+  });
+
+  it('hints that a tap checks the connection again, the text left as it reads', async () => {
+    renderBanner(PhoneBanner);
+    await report(false);
+    const button = screen.getByRole('button', { name: OFFLINE });
+    expect(button.props.accessibilityHint).toBe(RECHECK);
+    expect(button.props.accessibilityLabel).toBeUndefined();
+    expect(shownText()).toBe(OFFLINE);
   });
 });
 
@@ -301,6 +312,17 @@ describe('the banner in the browser moves by a CSS transition', () => {
       transitionDelay: '1000ms',
       transitionTimingFunction: 'ease-in-out',
     });
+  });
+
+  // react-native-web drops `accessibilityHint`: what a tap does has to be part of the name.
+  it('names its button by the text on show and what a tap does, the text left as it reads', async () => {
+    renderBanner(WebBanner);
+    await report(false);
+    expect(screen.getByRole('button', { name: `${OFFLINE}. ${RECHECK}` })).toBeTruthy();
+    expect(shownText()).toBe(OFFLINE);
+    await report(true);
+    expect(screen.getByRole('button', { name: `${ONLINE}. ${RECHECK}` })).toBeTruthy();
+    expect(shownText()).toBe(ONLINE);
   });
 
   it('jumps instead of moving when the browser prefers reduced motion', async () => {

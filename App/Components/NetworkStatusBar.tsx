@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AccessibilityInfo, Animated, Platform, Pressable, Text } from 'react-native';
 
+import { RECHECK_HINT } from './NetworkBannerHint';
 import { useBannerLook, useNetworkBanner } from './NetworkStatusModel';
 import { useReducedMotion } from './ReducedMotion';
 
@@ -49,7 +50,7 @@ export default function NetworkStatusBar() {
       testID="network-status-bar"
     >
       {text !== null ? (
-        <Pressable style={styles.row} onPress={check} accessibilityRole="button">
+        <Pressable style={styles.row} onPress={check} accessibilityRole="button" accessibilityHint={RECHECK_HINT}>
           <Text style={styles.text}>{text}</Text>
           <Text style={styles.text} />
         </Pressable>

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Pressable, Text, View, type ViewStyle } from 'react-native';
 
+import { webBannerLabel } from './NetworkBannerHint';
 import { useBannerLook, useNetworkBanner, type BannerStep } from './NetworkStatusModel';
 
 // react-native-web passes CSS transitions through; React Native's own style types lack them.
@@ -68,7 +69,12 @@ export default function NetworkStatusBar() {
   return (
     <View style={[styles.bar, styles[color], motion]} role="status" aria-live="polite" testID="network-status-bar">
       {text !== null ? (
-        <Pressable style={styles.row} onPress={check} accessibilityRole="button">
+        <Pressable
+          style={styles.row}
+          onPress={check}
+          accessibilityRole="button"
+          accessibilityLabel={webBannerLabel(text)}
+        >
           <Text style={styles.text}>{text}</Text>
           <Text style={styles.text} />
         </Pressable>

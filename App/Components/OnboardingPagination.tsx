@@ -11,6 +11,8 @@ interface Props {
   index: number;
   onNext: () => void;
   onDone: () => void;
+  /** How far above the screen's bottom edge the bar stands, clear of the home indicator. */
+  bottomInset: number;
 }
 
 function BarButton({ label, onPress }: { label: string; onPress: () => void }) {
@@ -32,11 +34,11 @@ function BarButton({ label, onPress }: { label: string; onPress: () => void }) {
  * The bar along the tour's bottom edge: skip on the left, a dot per page in the middle, and the
  * way on (the next page, or the end on the last) on the right.
  */
-export default function OnboardingPagination({ count, index, onNext, onDone }: Props) {
+export default function OnboardingPagination({ count, index, onNext, onDone, bottomInset }: Props) {
   const styles = useStyles();
   const last = index >= count - 1;
   return (
-    <View style={styles.bar}>
+    <View style={[styles.bar, { bottom: bottomInset }]}>
       <View style={styles.side}>
         <BarButton label="Saltar" onPress={onDone} />
       </View>
@@ -57,7 +59,6 @@ const useStyles = themedStyles(({ colors }) => ({
     position: 'absolute',
     left: 0,
     right: 0,
-    bottom: 0,
     height: PAGINATION_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',

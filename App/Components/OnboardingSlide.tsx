@@ -7,7 +7,9 @@ import type { OnboardingSlideData } from './OnboardingSlides';
 interface Props {
   slide: OnboardingSlideData;
   width: number;
-  /** Room kept free at the bottom for the pager's buttons, which are drawn over the slides. */
+  /** Room kept free at the top for the phone's own parts (notch, camera); the gradient runs under them. */
+  topInset: number;
+  /** Room kept free at the bottom for the pager's buttons, which are drawn over the slides, and below them. */
   bottomInset: number;
   /** A slide out of view is left out for screen readers, so they read the one on screen. */
   current: boolean;
@@ -17,7 +19,7 @@ interface Props {
  * One page of the tour on its gradient: the logo (or a smaller empty band), the picture, and the
  * title over the text, in heights of 3 (or 2), 8 and 5 parts.
  */
-export default function OnboardingSlide({ slide, width, bottomInset, current }: Props) {
+export default function OnboardingSlide({ slide, width, topInset, bottomInset, current }: Props) {
   const { colors } = useTheme();
   const textColor = { color: colors[slide.textColor] };
   return (
@@ -27,7 +29,7 @@ export default function OnboardingSlide({ slide, width, bottomInset, current }: 
       importantForAccessibility={current ? 'auto' : 'no-hide-descendants'}
     >
       <Gradient colors={colors[slide.colors]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0.8 }} style={styles.fill}>
-        <View style={[styles.column, { paddingBottom: bottomInset }]}>
+        <View style={[styles.column, { paddingTop: Metrics.doubleBaseMargin + topInset, paddingBottom: bottomInset }]}>
           {slide.showLogo ? (
             <View style={styles.logo}>
               <Image
@@ -59,7 +61,7 @@ export default function OnboardingSlide({ slide, width, bottomInset, current }: 
 const styles = StyleSheet.create({
   page: { flex: 1 },
   fill: { flex: 1 },
-  column: { flex: 1, alignItems: 'center', justifyContent: 'space-around', paddingTop: Metrics.doubleBaseMargin },
+  column: { flex: 1, alignItems: 'center', justifyContent: 'space-around' },
   // The parts are boxes that the pictures fit into: a picture's own size (the file's) must not
   // weigh on how the column is shared out.
   logo: { flex: 3, width: '50%' },

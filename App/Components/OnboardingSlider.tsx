@@ -15,6 +15,7 @@ import OnboardingPagination, { PAGINATION_HEIGHT } from './OnboardingPagination'
 import OnboardingSlide from './OnboardingSlide';
 import { ONBOARDING_SLIDES } from './OnboardingSlides';
 import { useReducedMotion } from './ReducedMotion';
+import { useScreenEdges } from './ScreenEdges';
 
 interface Props {
   /** The user finished the last page or skipped the tour; whoever shows the tour decides what follows. */
@@ -32,6 +33,8 @@ interface Props {
 export default function OnboardingSlider({ onDone }: Props) {
   const { colors } = useTheme();
   const reducedMotion = useReducedMotion();
+  // Full screen with the status bar hidden: the notch and the home indicator are still there.
+  const edges = useScreenEdges();
   const [index, setIndex] = useState(0);
   // Measured once laid out; until then the window's width, which the pager fills.
   const [width, setWidth] = useState(() => windowSize().width);
@@ -109,12 +112,19 @@ export default function OnboardingSlider({ onDone }: Props) {
             key={slide.key}
             slide={slide}
             width={width}
-            bottomInset={PAGINATION_HEIGHT}
+            topInset={edges.top}
+            bottomInset={PAGINATION_HEIGHT + edges.bottom}
             current={page === index}
           />
         ))}
       </ScrollView>
-      <OnboardingPagination count={ONBOARDING_SLIDES.length} index={index} onNext={onNext} onDone={finish} />
+      <OnboardingPagination
+        count={ONBOARDING_SLIDES.length}
+        index={index}
+        onNext={onNext}
+        onDone={finish}
+        bottomInset={edges.bottom}
+      />
     </View>
   );
 }

@@ -17,9 +17,21 @@ const GLYPHS: Record<StatusKind, { icon: IconName; color: (colors: Theme['colors
 
 const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
-/** A row's name for screen readers: the voucher's number, its customer and its status. */
+/**
+ * A row's name for screen readers: every fact the row shows. The number, the customer and the
+ * status lead, as staff look a voucher up by them; the price, and who it was given to and where
+ * it is used when the row shows them, follow with the row's own headings.
+ */
 export function voucherRowLabel(voucher: VoucherRecord, status: StatusColumn | null): string {
-  return [`Cupón ${text(voucher.VoucherNumber)}`, text(voucher.UserFullName), status?.word, status?.date]
+  return [
+    `Cupón ${text(voucher.VoucherNumber)}`,
+    text(voucher.UserFullName),
+    status?.word,
+    status?.date,
+    `Precio ${money(voucher.UnitPrice)}`,
+    hasValue(voucher.GiftReciberName) ? `Regalado a ${text(voucher.GiftReciberName)}` : '',
+    hasValue(voucher.Location) ? `Localidad ${text(voucher.Location)}` : '',
+  ]
     .filter((part) => part)
     .join(', ');
 }

@@ -1,10 +1,13 @@
-import { Platform, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import type { ProfileRecord } from '../State/Profile';
 import { Metrics, themedStyles, useTheme } from '../Themes';
 import Avatar from './Avatar';
 
-/** The greeting over the dashboard: the signed-in user's picture and name. */
+/**
+ * The greeting over the dashboard: the signed-in user's picture and name. The dashboard, which
+ * has no header, keeps it clear of the phone's top edge.
+ */
 export default function WelcomeBand({ profile }: { profile: ProfileRecord }) {
   const { colors } = useTheme();
   const styles = useStyles();
@@ -21,13 +24,7 @@ export default function WelcomeBand({ profile }: { profile: ProfileRecord }) {
 
 const useStyles = themedStyles(({ colors }) => ({
   band: { backgroundColor: colors.background, padding: Metrics.baseMargin },
-  welcome: {
-    fontWeight: 'bold',
-    fontSize: 20,
-    color: colors.silver,
-    // The dashboard has no header, so on iOS the greeting keeps clear of the status bar itself.
-    ...Platform.select({ ios: { marginTop: 40 } }),
-  },
+  welcome: { fontWeight: 'bold', fontSize: 20, color: colors.silver },
   user: { flexDirection: 'row', alignItems: 'center', marginTop: Metrics.smallMargin },
   name: { fontWeight: '800', fontSize: 28, color: colors.silver, marginLeft: Metrics.baseMargin, flexShrink: 1 },
 }));

@@ -1,10 +1,27 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
-import { renderApp as renderWholeApp } from '../Screens/testSupport';
+import { IONICONS, type IconName } from '../Components/Icon';
+import { IONICONS_GLYPHS } from '../Components/IconGlyphs';
+
+import { TAB_ROLE, renderApp as renderWholeApp, tabButton } from '../Screens/testSupport';
 import { vouchersBack } from './BackButtons';
 
 const MAIN_TABS = ['Dashboard', 'Campañas', 'Redimir', 'Más'];
 const DETAIL_TABS = ['Detalle', 'Imágenes', 'Reglas', 'Análiticas', 'Vouchers'];
+
+/** Each tab's glyph by its long-standing name: iOS's form, then Android's. */
+const TAB_GLYPHS: Record<string, [ios: IconName, android: IconName]> = {
+  Dashboard: ['ios-home', 'ios-home'],
+  Campañas: ['logo-buffer', 'logo-buffer'],
+  Redimir: ['ios-qr-scanner', 'md-qr-scanner'],
+  Más: ['ios-more', 'md-more'],
+  Detalle: ['ios-information', 'md-information'],
+  Imágenes: ['ios-images', 'md-images'],
+  Reglas: ['ios-book', 'md-book'],
+  Análiticas: ['ios-analytics', 'md-analytics'],
+  Vouchers: ['ios-barcode', 'md-barcode'],
+};
 
 /** The map with no flows running: navigation alone is under test. */
 function renderApp() {
@@ -26,8 +43,13 @@ function renderApp() {
 /** A tab bar is shown when each of its tab buttons is visible. */
 function tabBarShown(labels: string[]) {
   return labels.every((label) =>
-    screen.queryAllByRole('button', { name: label, includeHiddenElements: true }).some(isVisibleElement),
+    screen.queryAllByRole(TAB_ROLE, { name: label, includeHiddenElements: true }).some(isVisibleElement),
   );
+}
+
+/** A button of a tab bar, which carries its selected state. */
+function isTabButton(element: ReturnType<typeof screen.getByRole>) {
+  return element.props['aria-selected'] !== undefined || element.props.accessibilityState?.selected !== undefined;
 }
 
 /** Presses and lets the tab and stack animations finish. */
@@ -49,7 +71,7 @@ describe('navigation map', () => {
     const { current } = renderApp();
     expect(current()).toBe('LoginScreen');
     expect(screen.getByRole('button', { name: 'Entrar' })).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Dashboard' })).toBeNull();
+    expect(screen.queryByRole(TAB_ROLE, { name: 'Dashboard' })).toBeNull();
   });
 
   it('opens the main tabs on the dashboard, and each tab on its first route', async () => {
@@ -64,23 +86,32 @@ describe('navigation map', () => {
       ['Dashboard', 'DashboardScreen'],
     ];
     for (const [tab, route] of firstRoutes) {
-      await press(app, screen.getByRole('button', { name: tab }));
+      await press(app, tabButton(tab));
       expect(app.current()).toBe(route);
+    }
+  });
+
+  it('names each main tab by its label alone, in Spanish, on every platform', async () => {
+    const app = renderApp();
+    await app.go('LaunchScreen');
+    for (const label of MAIN_TABS) {
+      // Left to the library, iOS would add ", tab, 1 of 4" in English, and Android nothing at all.
+      expect(screen.getAllByLabelText(label, { exact: true }).filter(isTabButton)).toHaveLength(1);
     }
   });
 
   it('resolves a campaign to its detail tabs in place of the main bar, and back-to-list returns to the list', async () => {
     const app = renderApp();
     await app.go('LaunchScreen');
-    await press(app, screen.getByRole('button', { name: 'Campañas' }));
+    await press(app, tabButton('Campañas'));
     await app.open.campaign();
     expect(app.current()).toBe('CampaingDetails');
     expect(tabBarShown(DETAIL_TABS)).toBe(true);
     expect(tabBarShown(MAIN_TABS)).toBe(false);
-    expect(visibleButton('Detalle')).toBeSelected();
+    expect(visibleTab('Detalle')).toBeSelected();
 
     // From a deeper detail tab the same button leaves the whole campaign.
-    await press(app, visibleButton('Análiticas'));
+    await press(app, visibleTab('Análiticas'));
     expect(app.current()).toBe('CampaingAnalyticsScreen');
     await press(app, visibleButton('Volver a la lista'));
     expect(app.current()).toBe('Campaings');
@@ -90,9 +121,9 @@ describe('navigation map', () => {
   it('leaves the campaign from the voucher list with its back button', async () => {
     const app = renderApp();
     await app.go('LaunchScreen');
-    await press(app, screen.getByRole('button', { name: 'Campañas' }));
+    await press(app, tabButton('Campañas'));
     await app.open.campaign();
-    await press(app, visibleButton('Vouchers'));
+    await press(app, visibleTab('Vouchers'));
     expect(app.current()).toBe('Vouchers');
     await press(app, visibleButton('Volver a la lista'));
     expect(app.current()).toBe('Campaings');
@@ -119,10 +150,30 @@ describe('navigation map', () => {
     expect(tabBarShown(MAIN_TABS)).toBe(true);
   });
 
+  it("draws each tab's glyph in this platform's form", async () => {
+    const app = renderApp();
+    await app.go('LaunchScreen');
+    const glyphOf = new Map(
+      Object.entries(IONICONS_GLYPHS).map(([glyph, code]) => [String.fromCodePoint(code), glyph]),
+    );
+    // The bar draws a tab's glyph twice, for its selected and its unselected look.
+    const drawn = (tabs: string[]) =>
+      tabs.map((tab) => {
+        const texts = within(visibleTab(tab)).queryAllByText(/./, { includeHiddenElements: true });
+        const glyphs = texts.map((text) => glyphOf.get([text.props.children].flat().join('')));
+        return [tab, [...new Set(glyphs.filter(Boolean))]];
+      });
+    const expected = (tabs: string[]) =>
+      tabs.map((tab) => [tab, [IONICONS[TAB_GLYPHS[tab][Platform.OS === 'ios' ? 0 : 1]]]]);
+    expect(drawn(MAIN_TABS)).toEqual(expected(MAIN_TABS));
+    await app.open.campaign();
+    expect(drawn(DETAIL_TABS)).toEqual(expected(DETAIL_TABS));
+  });
+
   it('opens the campaign search from the list header', async () => {
     const app = renderApp();
     await app.go('LaunchScreen');
-    await press(app, screen.getByRole('button', { name: 'Campañas' }));
+    await press(app, tabButton('Campañas'));
     await press(app, visibleButton('Buscar'));
     expect(app.current()).toBe('CampaingSearchScreen');
   });
@@ -179,8 +230,11 @@ function isVisibleElement(element: Host) {
   return true;
 }
 
-function visibleButton(name: string) {
-  const found = screen.getAllByRole('button', { name, includeHiddenElements: true }).filter(isVisibleElement);
+function visibleOne(role: string, name: string) {
+  const found = screen.getAllByRole(role, { name, includeHiddenElements: true }).filter(isVisibleElement);
   expect(found).toHaveLength(1);
   return found[0];
 }
+
+const visibleButton = (name: string) => visibleOne('button', name);
+const visibleTab = (name: string) => visibleOne(TAB_ROLE, name);

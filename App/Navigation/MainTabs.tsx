@@ -335,10 +335,10 @@ function initialStateFor(params: NavigatorScreenParams<MainTabParamList> | undef
 
 /**
  * The signed-in app in its own navigation container, with the safe-area insets its bars and
- * headers keep clear of. The provider lives here rather than at the root: measuring the insets
- * costs a layout pass that the login form, which needs none, should not wait for. Parameters the
- * root hands over (a tab, and a route within it) choose the first screen, and later ones lead
- * there.
+ * headers keep clear of. In a browser this is the only provider, so the login form never waits
+ * for a measuring pass (on the phones the root's starts from the window's insets at once).
+ * Parameters the root hands over (a tab, and a route within it) choose the first screen, and
+ * later ones lead there.
  */
 export default function LaunchNavigator({ route }: RootScreenProps<'LaunchScreen'>) {
   const params = route.params;
@@ -371,7 +371,10 @@ export default function LaunchNavigator({ route }: RootScreenProps<'LaunchScreen
   );
 }
 
-/** The four main tabs; the bar gives way to a campaign's own tabs and to the app tour. */
+/**
+ * The four main tabs; the bar gives way to a campaign's own tabs and to the app tour. Each tab
+ * names itself: left to the library, iOS would read "Dashboard, tab, 1 of 4", in English.
+ */
 function MainTabsNavigator() {
   const tabOptions = useTabOptions();
   return (
@@ -385,22 +388,38 @@ function MainTabsNavigator() {
       <MainTabs.Screen
         name="Dashboard"
         component={DashboardNavigator}
-        options={{ tabBarLabel: 'Dashboard', tabBarIcon: tabIcon('ios-home') }}
+        options={{
+          tabBarLabel: 'Dashboard',
+          tabBarIcon: tabIcon('ios-home'),
+          tabBarAccessibilityLabel: 'Dashboard',
+        }}
       />
       <MainTabs.Screen
         name="Campaings"
         component={CampaingsNavigator}
-        options={{ tabBarLabel: 'Campañas', tabBarIcon: tabIcon('logo-buffer') }}
+        options={{
+          tabBarLabel: 'Campañas',
+          tabBarIcon: tabIcon('logo-buffer'),
+          tabBarAccessibilityLabel: 'Campañas',
+        }}
       />
       <MainTabs.Screen
         name="Redemption"
         component={RedemptionNavigator}
-        options={{ tabBarLabel: 'Redimir', tabBarIcon: tabIcon('qr-scanner') }}
+        options={{
+          tabBarLabel: 'Redimir',
+          tabBarIcon: tabIcon('qr-scanner'),
+          tabBarAccessibilityLabel: 'Redimir',
+        }}
       />
       <MainTabs.Screen
         name="More"
         component={MoreNavigator}
-        options={{ tabBarLabel: 'Más', tabBarIcon: tabIcon('more') }}
+        options={{
+          tabBarLabel: 'Más',
+          tabBarIcon: tabIcon('more'),
+          tabBarAccessibilityLabel: 'Más',
+        }}
       />
     </MainTabs.Navigator>
   );

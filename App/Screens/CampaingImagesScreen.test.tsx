@@ -43,7 +43,11 @@ const loaded =
     dispatch(CampaingDetailActions.campaingImagesSuccess(images));
   };
 
-const thumbnails = () => screen.queryAllByRole('button', { name: /^Imagen \d+ de \d+$/ });
+// A thumbnail is named by its kind (with its place among several of that kind), or by its place.
+const THUMBNAIL =
+  /^((Logo de Oferta|Galeria de imagenes|Imagen pequeña o thumbnail|Imagen de cupón)(, \d+ de \d+)?|Imagen \d+ de \d+)$/;
+const thumbnails = () => screen.queryAllByRole('button', { name: THUMBNAIL });
+const names = () => thumbnails().map((cell) => cell.props.accessibilityLabel);
 const counter = () => screen.queryByText(/^\d+ \/ \d+$/)?.props.children;
 const requests = (app: App) => app.dispatched.filter((type) => type === 'CAMPAING_DETAIL_REQUEST').length;
 
@@ -64,12 +68,7 @@ describe('campaign gallery', () => {
     expect(app.current()).toBe('CampaingImagesScreen');
     expect(app.ref.getCurrentOptions()).toMatchObject({ title: 'Galeria' });
     const cells = thumbnails();
-    expect(cells.map((cell) => cell.props.accessibilityLabel)).toEqual([
-      'Imagen 1 de 4',
-      'Imagen 2 de 4',
-      'Imagen 3 de 4',
-      'Imagen 4 de 4',
-    ]);
+    expect(cells).toHaveLength(4);
     expect(cells.map((cell) => cell.findByType(Image).props.source)).toEqual(IMAGES.map(({ Url }) => ({ uri: Url })));
     // Two to a row, 80 high, the picture cropped to fill the cell.
     expect(cells[0]).toHaveStyle({ width: 375, height: 80 });
@@ -79,6 +78,36 @@ describe('campaign gallery', () => {
     await app.settle();
     expect(counter()).toBe('3 / 4');
     expect(Image.prefetch).toHaveBeenCalledWith(IMAGES[2].Url);
+  });
+
+  it.each<[string, CampaingItemRecord[], string[]]>([
+    [
+      'by its kind, one of each',
+      IMAGES,
+      ['Logo de Oferta', 'Galeria de imagenes', 'Imagen pequeña o thumbnail', 'Imagen de cupón'],
+    ],
+    [
+      'by its place among several of its kind, or in the grid when its kind is unknown, missing or not a number',
+      [
+        { Url: 'https://fotos.example/a.jpg', ImageType: 3 },
+        { Url: 'https://fotos.example/b.jpg', ImageType: 1 },
+        { Url: 'https://fotos.example/c.jpg', ImageType: 3 },
+        { Url: 'https://fotos.example/d.jpg' },
+        { Url: 'https://fotos.example/e.jpg', ImageType: '3' },
+        { Url: 'https://fotos.example/f.jpg', ImageType: 10 },
+      ],
+      [
+        'Galeria de imagenes, 1 de 2',
+        'Imagen 2 de 6',
+        'Galeria de imagenes, 2 de 2',
+        'Imagen 4 de 6',
+        'Imagen 5 de 6',
+        'Imagen de cupón',
+      ],
+    ],
+  ])('names each thumbnail %s', async (_case, images, expected) => {
+    await openGallery(loaded(images));
+    expect(names()).toEqual(expected);
   });
 
   it('shows an empty grid for a campaign without pictures, and no viewer', async () => {

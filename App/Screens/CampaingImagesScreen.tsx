@@ -29,7 +29,11 @@ export default function CampaingImagesScreen(_props: Props) {
 
   // A new list only when the pictures change: the grid reopens its viewer whenever it redraws.
   const gridImages = useMemo<GridImage[]>(
-    () => images.map((image) => ({ uri: typeof image.Url === 'string' ? image.Url : '' })),
+    () =>
+      images.map((image) => ({
+        uri: typeof image.Url === 'string' ? image.Url : '',
+        type: typeof image.ImageType === 'number' ? image.ImageType : undefined,
+      })),
     [images],
   );
 

@@ -86,6 +86,35 @@ describe('the campaign list', () => {
     expect(screen.getByText('desde 5 de ene. de 2020')).toBeTruthy();
   });
 
+  // The backend may leave out any field, or send junk in it: the card shows "$ 0" and "0" then.
+  it.each<[string, Partial<CampaingRecord>, string]>([
+    [
+      'its name, days and figures',
+      {},
+      'Campaña 1, del 5 de ene. de 2020 al 5 de feb. de 2020, Oferta $ 25, Vendidos 1,200, Redimidos 3',
+    ],
+    [
+      'the day it starts when its end is no date',
+      { EndUTC: 'pronto', Price: 1234.5 },
+      'Campaña 1, desde 5 de ene. de 2020, Oferta $ 1,234.50, Vendidos 1,200, Redimidos 3',
+    ],
+    [
+      'the figures it draws for fields missing or of the wrong type, and no name or days it lacks',
+      {
+        Name: undefined,
+        StartUTC: undefined,
+        EndUTC: 5 as unknown as string,
+        Price: undefined,
+        QuantitySold: 'muchos' as unknown as number,
+        RedeemedCount: Number.NaN,
+      },
+      'Oferta $ 0, Vendidos 0, Redimidos 0',
+    ],
+  ])('a card tells a screen reader %s', async (_case, extra, label) => {
+    await openList([offer(1, PUBLISHED, extra)]);
+    expect(screen.getByTestId('campaing-row').props.accessibilityLabel).toBe(label);
+  });
+
   it.each<[string, number, boolean, number | null]>([
     ['asks for the next page while more are held by the backend', 25, false, 2],
     ['asks for nothing when every campaign is held', 10, false, null],
@@ -179,6 +208,30 @@ describe('the campaign search', () => {
     expect(footer({ section: { title: 'Pendientes', data: [] } }).props.title).toBe(
       'No se han encontrado resultados en este estado.',
     );
+  });
+
+  it.each<[string, Partial<CampaingRecord>, string]>([
+    [
+      'its name, days and both figures as received',
+      { Price: 1234.5 },
+      'Campaña 5, del 5 de ene. de 2020 al 5 de feb. de 2020, Vendidos 1200, Oferta $1234.5',
+    ],
+    [
+      'neither figure when they are missing or no number',
+      { Price: undefined, QuantitySold: Number.NaN, StartUTC: '', EndUTC: '2020-02-05T10:00:00' },
+      'Campaña 5, hasta 5 de feb. de 2020',
+    ],
+  ])('a found campaign tells a screen reader %s', async (_case, extra, label) => {
+    const app = await openSearch();
+    submit('desayuno');
+    act(() =>
+      app.store.dispatch(
+        CampaingSearchActions.searchSuccess({ items: [offer(5, PUBLISHED, extra)], page: 1, total: 1 }),
+      ),
+    );
+    const card = screen.getByTestId('campaing-search-row');
+    expect(card.props.accessibilityLabel).toBe(label);
+    expect(within(card).queryByText(/NaN|undefined/)).toBeNull();
   });
 
   it('asks for the next page of the active search, and keeps earlier results with an empty bar', async () => {

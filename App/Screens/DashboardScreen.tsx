@@ -6,6 +6,7 @@ import BarChart from '../Components/BarChart';
 import CompanySelector from '../Components/CompanySelector';
 import { useEasedSelector } from '../Components/EasedChange';
 import { useListRefresh } from '../Components/ListRefresh';
+import { useScreenEdges } from '../Components/ScreenEdges';
 import SalesDisclaimer from '../Components/SalesDisclaimer';
 import SalesSection from '../Components/SalesSection';
 import { StatCell, StatPair } from '../Components/StatCells';
@@ -30,6 +31,7 @@ export default function DashboardScreen({ navigation }: Props) {
   const hasCompany = useSelector((state: RootState) => getSelectedCompany(state) !== undefined);
   const stats = useSelector((state: RootState) => state.stats);
   const styles = useStyles();
+  const edges = useScreenEdges();
   // Once the user has asked for fresh figures, the indicator follows every request after it,
   // whoever starts it.
   const [refreshing, setRefreshing] = useState(false);
@@ -42,58 +44,63 @@ export default function DashboardScreen({ navigation }: Props) {
   const pull = useListRefresh(stats.fetching && refreshing, refresh);
   const { redeemedStats, pageViews } = stats;
 
+  // No header above: the band's colour runs up behind the status bar (its light text is drawn for
+  // it), and the figures scroll and refresh below it.
   return (
-    <ScrollView style={styles.screen} refreshControl={pull.refreshControl}>
-      {pull.header}
-      {profile ? <WelcomeBand profile={profile} /> : null}
-      {/* After the selection is dispatched, so the new company's request wins over this one. */}
-      {hasCompany ? <CompanySelector onItemSelect={refresh} /> : null}
+    <View style={[styles.top, { paddingTop: edges.top }]}>
+      <ScrollView style={styles.screen} refreshControl={pull.refreshControl}>
+        {pull.header}
+        {profile ? <WelcomeBand profile={profile} /> : null}
+        {/* After the selection is dispatched, so the new company's request wins over this one. */}
+        {hasCompany ? <CompanySelector onItemSelect={refresh} /> : null}
 
-      <StatPair
-        style={styles.counts}
-        left={
-          <StatCell
-            figure={redeemedStats ? count(redeemedStats.ActiveOffers) : null}
-            heading="ACTIVAS"
-            loading={stats.redeemedStatsFetching}
-          />
-        }
-        right={
-          <StatCell
-            figure={redeemedStats ? count(redeemedStats.RedeemedVouchers) : null}
-            heading="REDIMIDOS HOY"
-            loading={stats.redeemedStatsFetching}
-          />
-        }
-      />
-      <View style={styles.divider} />
-
-      {/* Views that could not be fetched are left out rather than shown as none. */}
-      {stats.pageViewsError ? null : (
-        <>
-          <View style={styles.pageViews}>
+        <StatPair
+          style={styles.counts}
+          left={
             <StatCell
-              figure={pageViews ? count(pageViews.MetricValue) : null}
-              heading="usuarios han visitado mis ofertas activas"
-              loading={stats.pageViewsFetching}
+              figure={redeemedStats ? count(redeemedStats.ActiveOffers) : null}
+              heading="ACTIVAS"
+              loading={stats.redeemedStatsFetching}
             />
-          </View>
-          <View style={styles.divider} />
-        </>
-      )}
+          }
+          right={
+            <StatCell
+              figure={redeemedStats ? count(redeemedStats.RedeemedVouchers) : null}
+              heading="REDIMIDOS HOY"
+              loading={stats.redeemedStatsFetching}
+            />
+          }
+        />
+        <View style={styles.divider} />
 
-      {stats.stats ? (
-        <SalesSection period={stats.params} onOptions={() => navigation.navigate('StatsScreen')}>
-          <BarChart data={stats.stats.MerchantShare} widthOffset={180} />
-        </SalesSection>
-      ) : null}
+        {/* Views that could not be fetched are left out rather than shown as none. */}
+        {stats.pageViewsError ? null : (
+          <>
+            <View style={styles.pageViews}>
+              <StatCell
+                figure={pageViews ? count(pageViews.MetricValue) : null}
+                heading="usuarios han visitado mis ofertas activas"
+                loading={stats.pageViewsFetching}
+              />
+            </View>
+            <View style={styles.divider} />
+          </>
+        )}
 
-      <SalesDisclaimer style={styles.disclaimer} />
-    </ScrollView>
+        {stats.stats ? (
+          <SalesSection period={stats.params} onOptions={() => navigation.navigate('StatsScreen')}>
+            <BarChart data={stats.stats.MerchantShare} />
+          </SalesSection>
+        ) : null}
+
+        <SalesDisclaimer style={styles.disclaimer} />
+      </ScrollView>
+    </View>
   );
 }
 
 const useStyles = themedStyles(({ colors, applicationStyles }) => ({
+  top: { flex: 1, backgroundColor: colors.background },
   screen: { flex: 1, backgroundColor: colors.silver },
   counts: { backgroundColor: colors.snow },
   pageViews: { backgroundColor: colors.snow },

@@ -12,9 +12,11 @@ import {
 } from 'react-native';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 
+import AnnouncedText from '../Components/AnnouncedText';
 import { useEasedSelector } from '../Components/EasedChange';
 import Gradient from '../Components/Gradient';
 import RoundedButton from '../Components/RoundedButton';
+import { useScreenEdges } from '../Components/ScreenEdges';
 import { copyright, externalInfo, hostName } from '../Config/AppConfig';
 import { openLink } from '../Services/Links';
 import LoginActions from '../State/Login';
@@ -45,6 +47,7 @@ export default function LoginScreen({ navigation }: Props) {
   const passwordInput = useRef<TextInput>(null);
   const { colors } = useTheme();
   const styles = useStyles();
+  const edges = useScreenEdges();
 
   useEffect(() => {
     // Replace, not push: the new route leaves no login screen behind it.
@@ -58,7 +61,14 @@ export default function LoginScreen({ navigation }: Props) {
     <Gradient colors={colors.backgroundGradient} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0.8 }} style={styles.gradient}>
       <StatusBar backgroundColor={colors.statusBarColor} barStyle="light-content" />
       <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        {/* No header above the form: it keeps itself clear of the status bar and the home indicator. */}
+        <ScrollView
+          contentContainerStyle={[
+            styles.content,
+            { paddingTop: CONTENT_TOP + edges.top, paddingBottom: Metrics.doubleSection + edges.bottom },
+          ]}
+          keyboardShouldPersistTaps="handled"
+        >
           <Image
             source={Images.logo}
             style={styles.logo}
@@ -109,7 +119,7 @@ export default function LoginScreen({ navigation }: Props) {
             ¿Olvidaste tu contraseña?
           </Text>
 
-          {!fetching && error ? <Text style={styles.error}>{error}</Text> : null}
+          {!fetching && error ? <AnnouncedText style={styles.error}>{error}</AnnouncedText> : null}
 
           {fetching ? (
             <ActivityIndicator size="large" color={colors.snow} style={styles.spinner} accessibilityLabel="Entrando" />
@@ -141,11 +151,14 @@ export default function LoginScreen({ navigation }: Props) {
   );
 }
 
+// The room above the logo, below whatever the phone draws at its top edge.
+const CONTENT_TOP = 60;
+
 const useStyles = themedStyles(({ colors, applicationStyles }) => ({
   ...applicationStyles.screen,
   gradient: { flex: 1 },
   flex: { flex: 1 },
-  content: { paddingTop: 60, paddingBottom: Metrics.doubleSection, paddingHorizontal: Metrics.doubleBaseMargin },
+  content: { paddingHorizontal: Metrics.doubleBaseMargin },
   logo: { alignSelf: 'center', width: Metrics.screenWidth, height: Metrics.images.logo },
   business: { ...Fonts.style.h5, color: colors.snow, textAlign: 'center', marginBottom: Metrics.doubleBaseMargin },
   input: {

@@ -2,10 +2,16 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Alert, LayoutAnimation, Linking, type AlertButton } from 'react-native';
 
+import { IONICONS, platformGlyph } from '../Components/Icon';
 import ProfileActions from '../State/Profile';
 import { renderApp } from './testSupport';
 
 const PROFILE = { UserId: 4, EmailAddress: 'ana@aurora.mx', FirstName: 'Ana', LastName: 'Ruiz' };
+/** The header leads with where it goes; who is signed in follows. */
+const PROFILE_HEADER = /^Mi Perfil/;
+/** The rows that leave the app for an address, and the ones that stay in it. */
+const LINKS = ['FAQ', 'Términos y Condiciones', 'Política de privacidad', 'Contáctanos'];
+const BUTTONS = ['Información de la aplicación', 'Cerrar sesión'];
 
 beforeEach(async () => {
   jest.useFakeTimers();
@@ -54,9 +60,9 @@ function visibleText(node: ReturnType<typeof screen.getByRole> | string): string
  * divider and "─" for a row's inset one.
  */
 function menuOutline(): string[] {
-  const header = screen.queryByRole('button', { name: 'Mi Perfil' }) ? ['Mi Perfil'] : [];
+  const header = screen.queryByRole('button', { name: PROFILE_HEADER }) ? ['Mi Perfil'] : [];
   const parts = screen.getAllByTestId(/^menu-(divider|row|row-divider)$/).map((part) => {
-    if (part.props.testID === 'menu-row') return visibleText(within(part).getByRole('button'));
+    if (part.props.testID === 'menu-row') return visibleText(within(part).getByRole(/^(button|link)$/));
     return part.props.testID === 'menu-divider' ? '═' : '─';
   });
   return [...header, ...parts];
@@ -83,16 +89,9 @@ describe('more menu', () => {
   it('without a profile starts with the links, and still signs out', async () => {
     const app = await openMenu();
     expect(app.current()).toBe('MoreSettingsScreen');
-    expect(screen.queryByRole('button', { name: 'Mi Perfil' })).toBeNull();
-    for (const title of [
-      'FAQ',
-      'Términos y Condiciones',
-      'Política de privacidad',
-      'Contáctanos',
-      'Información de la aplicación',
-    ]) {
-      expect(screen.getByRole('button', { name: title })).toBeTruthy();
-    }
+    expect(screen.queryByRole('button', { name: PROFILE_HEADER })).toBeNull();
+    for (const title of LINKS) expect(screen.getByRole('link', { name: title })).toBeTruthy();
+    for (const title of BUTTONS) expect(screen.getByRole('button', { name: title })).toBeTruthy();
     const [confirm] = signOutDialog();
     act(() => confirm.onPress?.());
     await app.settle();
@@ -113,11 +112,11 @@ describe('more menu', () => {
     const app = await openMenu();
     const headerShownAtSetup: boolean[] = [];
     const configure = jest.spyOn(LayoutAnimation, 'configureNext').mockImplementation(() => {
-      headerShownAtSetup.push(screen.queryByRole('button', { name: 'Mi Perfil' }) !== null);
+      headerShownAtSetup.push(screen.queryByRole('button', { name: PROFILE_HEADER }) !== null);
     });
 
     act(() => void app.store.dispatch(ProfileActions.profileSuccess(PROFILE)));
-    expect(screen.getByRole('button', { name: 'Mi Perfil' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: PROFILE_HEADER })).toBeTruthy();
     // Set up once the header is drawn, the animation would ease the next change instead.
     expect(headerShownAtSetup).not.toContain(true);
     expect(configure).toHaveBeenCalledWith(LayoutAnimation.Presets.easeInEaseOut);
@@ -125,7 +124,7 @@ describe('more menu', () => {
     headerShownAtSetup.length = 0;
     configure.mockClear();
     act(() => void app.store.dispatch(ProfileActions.clearProfile()));
-    expect(screen.queryByRole('button', { name: 'Mi Perfil' })).toBeNull();
+    expect(screen.queryByRole('button', { name: PROFILE_HEADER })).toBeNull();
     expect(headerShownAtSetup.length).toBeGreaterThan(0);
     expect(headerShownAtSetup).not.toContain(false);
     expect(configure).toHaveBeenCalledWith(LayoutAnimation.Presets.easeInEaseOut);
@@ -148,8 +147,8 @@ describe('more menu', () => {
     expect(screen.getByText('Ana Ruiz')).toBeTruthy();
     expect(screen.getByText('ana@aurora.mx')).toBeTruthy();
     const picture = screen.queryByLabelText('Foto de perfil');
-    const header = screen.getByRole('button', { name: 'Mi Perfil' });
-    const contactIcon = within(header).UNSAFE_queryAllByProps({ name: 'person-circle-outline', size: 60 });
+    const header = screen.getByRole('button', { name: PROFILE_HEADER });
+    const contactIcon = within(header).UNSAFE_queryAllByProps({ name: IONICONS[platformGlyph('contact')], size: 60 });
     if (ThumbnailUrl) {
       expect(picture).toHaveStyle({ width: 80, height: 80, borderRadius: 40 });
       expect(contactIcon).toHaveLength(0);
@@ -157,9 +156,23 @@ describe('more menu', () => {
       expect(picture).toBeNull();
       expect(contactIcon.length).toBeGreaterThan(0);
     }
-    fireEvent.press(screen.getByRole('button', { name: 'Mi Perfil' }));
+    fireEvent.press(screen.getByRole('button', { name: PROFILE_HEADER }));
     await app.settle();
     expect(app.current()).toBe('Profile');
+  });
+
+  it.each([
+    ['the full name and the e-mail', {}, 'Mi Perfil: Ana Ruiz, ana@aurora.mx'],
+    ['a first name alone and the e-mail', { LastName: undefined }, 'Mi Perfil: Ana, ana@aurora.mx'],
+    ['the e-mail alone', { FirstName: undefined, LastName: undefined }, 'Mi Perfil: ana@aurora.mx'],
+    [
+      'where it leads, with nothing to name',
+      { FirstName: undefined, LastName: undefined, EmailAddress: '' },
+      'Mi Perfil',
+    ],
+  ])('the header tells a screen reader %s', async (_case, profile, name) => {
+    await openMenu(profile);
+    expect(screen.getByRole('button', { name: PROFILE_HEADER }).props.accessibilityLabel).toBe(name);
   });
 
   it('hands each link to the system browser and opens the app information', async () => {
@@ -170,11 +183,11 @@ describe('more menu', () => {
       ['Política de privacidad', /\/politica-privacidad$/],
     ];
     for (const [title, address] of links) {
-      fireEvent.press(screen.getByRole('button', { name: title }));
+      fireEvent.press(screen.getByRole('link', { name: title }));
       expect(open).toHaveBeenLastCalledWith(expect.stringMatching(address));
     }
-    fireEvent.press(screen.getByRole('button', { name: 'FAQ' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Contáctanos' }));
+    fireEvent.press(screen.getByRole('link', { name: 'FAQ' }));
+    fireEvent.press(screen.getByRole('link', { name: 'Contáctanos' }));
     expect(open).toHaveBeenCalledTimes(4);
     fireEvent.press(screen.getByRole('button', { name: 'Información de la aplicación' }));
     await app.settle();

@@ -16,16 +16,28 @@ import type { MoreScreenProps } from '../Navigation/Routes';
 
 type Props = MoreScreenProps<'MoreSettingsScreen'>;
 
+/** The header's name for screen readers: where it leads, then who is signed in, as it shows them. */
+function profileHeaderLabel(name: string, email: unknown): string {
+  const who = [name.trim(), typeof email === 'string' ? email.trim() : ''].filter((part) => part).join(', ');
+  return who ? `Mi Perfil: ${who}` : 'Mi Perfil';
+}
+
 function ProfileHeader({ profile, onPress }: { profile: ProfileRecord; onPress: () => void }) {
   const { colors } = useTheme();
   const styles = useStyles();
+  const name = `${profile.FirstName ?? ''} ${profile.LastName ?? ''}`;
   return (
-    <Pressable style={styles.header} onPress={onPress} accessibilityRole="button" accessibilityLabel="Mi Perfil">
+    <Pressable
+      style={styles.header}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={profileHeaderLabel(name, profile.EmailAddress)}
+    >
       <View style={styles.headerPicture}>
         <Avatar uri={profile.ThumbnailUrl} size={80} iconSize={60} iconColor={colors.charcoal} />
       </View>
       <View style={styles.headerText}>
-        <Text style={styles.name}>{`${profile.FirstName ?? ''} ${profile.LastName ?? ''}`}</Text>
+        <Text style={styles.name}>{name}</Text>
         <Text style={styles.email}>{profile.EmailAddress}</Text>
       </View>
       <View style={styles.headerArrow}>
@@ -58,21 +70,25 @@ export default function MoreSettingsScreen({ navigation }: Props) {
       <MenuRow
         icon={{ name: 'question-circle', set: 'fontawesome' }}
         text="FAQ"
+        link
         onPress={() => open(externalInfo.faqUrl)}
       />
       <MenuRow
         icon={{ name: 'balance-scale', set: 'fontawesome', size: 25 }}
         text="Términos y Condiciones"
+        link
         onPress={() => open(externalInfo.termsAndConditionsUrl)}
       />
       <MenuRow
         icon={{ name: 'flag', set: 'fontawesome', size: 25 }}
         text="Política de privacidad"
+        link
         onPress={() => open(externalInfo.privacyPolicyUrl)}
       />
       <MenuRow
         icon={{ name: 'comments', set: 'fontawesome', size: 25 }}
         text="Contáctanos"
+        link
         onPress={() => open(externalInfo.supportUrl)}
       />
       <MenuRow

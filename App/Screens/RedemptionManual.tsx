@@ -1,7 +1,9 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useState } from 'react';
 import { Keyboard, KeyboardAvoidingView, Platform, ScrollView, Text, TextInput, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
+import AnnouncedText from '../Components/AnnouncedText';
 import CompanySelector from '../Components/CompanySelector';
 import LoadingIndicator from '../Components/LoadingIndicator';
 import RoundedButton from '../Components/RoundedButton';
@@ -24,6 +26,9 @@ export default function RedemptionManual({ navigation }: Props) {
   const fetching = useSelector((state: RootState) => state.voucher.fetching);
   const error = useSelector((state: RootState) => state.voucher.error);
   const [voucherCode, setVoucherCode] = useState('');
+  // A validation's answer lands while the redeem screen is in front of this one, and that screen
+  // says it; this one says it when the user comes back to the code.
+  const focused = useIsFocused();
   const { colors } = useTheme();
   const styles = useStyles();
 
@@ -61,7 +66,11 @@ export default function RedemptionManual({ navigation }: Props) {
             placeholderTextColor={colors.charcoal}
             accessibilityLabel="Número de cupón"
           />
-          {error ? <Text style={styles.error}>{error}</Text> : null}
+          {error ? (
+            <AnnouncedText style={styles.error} live={focused}>
+              {error}
+            </AnnouncedText>
+          ) : null}
           <View style={styles.buttonArea}>
             {fetching ? (
               <LoadingIndicator animating size="large" />

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
+import AnnouncedText from '../Components/AnnouncedText';
 import Icon from '../Components/Icon';
 import LoadingIndicator from '../Components/LoadingIndicator';
 import RoundedButton from '../Components/RoundedButton';
@@ -85,7 +86,7 @@ export default function RedemptionScreen({ navigation }: Props) {
         {!fetching && error ? (
           <View style={styles.failure}>
             <Text style={styles.code}>Cupón: {code}</Text>
-            <Text style={styles.errorText}>{error}</Text>
+            <AnnouncedText style={styles.errorText}>{error}</AnnouncedText>
             <RoundedButton text="Reintentar" onPress={retry} />
           </View>
         ) : null}
@@ -99,7 +100,9 @@ export default function RedemptionScreen({ navigation }: Props) {
     <ScrollView style={styles.container} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
       <VoucherCard voucher={voucher} />
       <View style={styles.bottom}>
-        {!redeeming && redemption.error ? <Text style={styles.errorText}>{redemption.error}</Text> : null}
+        {!redeeming && redemption.error ? (
+          <AnnouncedText style={styles.errorText}>{redemption.error}</AnnouncedText>
+        ) : null}
         {voucher.IsShipping === true ? (
           <ShipmentFields
             dateShipped={dateShipped}

@@ -125,6 +125,22 @@ describe('the vouchers list', () => {
     expect(within(refunded).queryByText('Localidad')).toBeNull();
   });
 
+  it('names each row by every fact it shows: number, customer and status first, then price, gift and place', async () => {
+    const { api, calls } = held();
+    const app = await openVouchers(api);
+    await answerPage(app, calls, [
+      voucher(1, { UnitPrice: 1234.5, DateRedeemed: '2020-05-05T12:00:00', Location: 'Sucursal Centro' }),
+      voucher(2, { IsRefunded: true, GiftReciberName: 'Andrea Solís Ku' }),
+      voucher(3, { UnitPrice: undefined, GiftReciberName: 'Luis Pech', Location: 'Terraza' }),
+    ]);
+    expect(screen.getAllByTestId('voucher-row').map((row) => row.props.accessibilityLabel)).toEqual([
+      'Cupón 4000001-205-118, Cliente 1, Redimido, 5 de may. de 2020, Precio $1,234.50, Localidad Sucursal Centro',
+      'Cupón 4000002-205-118, Cliente 2, Reembolsado, Precio $349.00, Regalado a Andrea Solís Ku',
+      // Still open: no status; a price the record lacks shows, and reads, as nothing paid.
+      'Cupón 4000003-205-118, Cliente 3, Precio $0.00, Regalado a Luis Pech, Localidad Terraza',
+    ]);
+  });
+
   it('says when the campaign has no vouchers, once the answer is in', async () => {
     const { api, calls } = held();
     const app = await openVouchers(api);
