@@ -49,6 +49,9 @@ const appProject = (platform) => ({
 });
 
 module.exports = {
+  // A fresh clone compiles every module twice (once per platform) on all cores at once: the first
+  // screen test of a file can wait seconds for it. A test that truly hangs still fails.
+  testTimeout: 30_000,
   projects: [
     appProject('ios'),
     appProject('android'),
