@@ -93,6 +93,15 @@ test('a scheduled campaign stands under "Pendientes", between the active and the
   expect(at(SCHEDULED)).toBeLessThan(at('Completadas'));
 });
 
+test('"Compartir" in a browser without a share sheet copies the link and says so', async ({ page }) => {
+  await openCampaings(page);
+  await openCampaingBySearch(page, 'mezcales', MEZCAL);
+  expect(await page.evaluate(() => typeof navigator.share)).toBe('undefined');
+  await page.getByRole('button', { name: 'Compartir' }).click();
+  await expect(page.getByText('Copiado')).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/^https?:\/\//);
+});
+
 test('a campaign found by the search opens on its own tabs with its figures, its link and its rules', async ({
   page,
 }) => {

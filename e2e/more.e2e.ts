@@ -94,3 +94,15 @@ test.describe('when the system asks for more contrast', () => {
     expect(await accessibilityProblems(page)).toEqual([]);
   });
 });
+
+test('an outside page opens in a new tab, and the app stays where it was', async ({ page, context }) => {
+  await openMore(page);
+  // The outside page is not fetched: only that a tab of its own was opened for it counts.
+  await context.route(/ayuda\.tallivo\.com/, (route) => route.fulfill({ body: 'Preguntas frecuentes' }));
+  const opened = context.waitForEvent('page');
+  await page.getByRole('link', { name: 'FAQ' }).click();
+  const tab = await opened;
+  expect(new URL(tab.url()).hostname).toBe('ayuda.tallivo.com');
+  expect(await tab.evaluate(() => window.opener)).toBeNull();
+  await expect(page.getByRole('button', { name: /^Mi Perfil/ })).toBeVisible();
+});

@@ -1,6 +1,6 @@
 import * as Clipboard from 'expo-clipboard';
 import { useState } from 'react';
-import { ScrollView, Share, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import CampaingHeader from '../Components/CampaingHeader';
@@ -15,6 +15,7 @@ import SharingBar from '../Components/SharingBar';
 import VariationRow from '../Components/VariationRow';
 import type { InformationScreenProps, VariationRecord } from '../Navigation/Routes';
 import { openLinkOrExplain } from '../Services/Links';
+import { shareLink } from '../Services/ShareLink';
 import CampaingDetailActions, { type CampaingDetailRecord } from '../State/CampaingDetail';
 import type { RootState } from '../State/RootState';
 import { Fonts, Metrics, themedStyles, useTheme } from '../Themes';
@@ -77,14 +78,14 @@ function CampaingPage({ campaing, products, onProduct }: PageProps) {
   const shortUrl = fieldText(campaing.ShortURL);
 
   const share = async () => {
-    try {
-      await Share.share(
-        { message: shortUrl, url: shortUrl, title: 'Compré esta oferta en Tallivo y sé que te gustará' },
-        { dialogTitle: 'Comparte esta oferta', tintColor: colors.background },
-      );
-    } catch {
-      // Whether shared, dismissed or unavailable, the page stays as it is.
-    }
+    const outcome = await shareLink({
+      url: shortUrl,
+      title: 'Compré esta oferta en Tallivo y sé que te gustará',
+      dialogTitle: 'Comparte esta oferta',
+      tintColor: colors.background,
+    });
+    // Without a share sheet (a desktop browser) the address was copied instead: say so.
+    if (outcome === 'copied') setCopied(true);
   };
   const copy = async () => {
     try {
