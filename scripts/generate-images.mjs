@@ -113,9 +113,17 @@ const slides = {
     <path d="M124 76 A44 44 0 1 1 80 120" fill="none" stroke="#364450" stroke-width="16"/>`),
 };
 
-function render(file, svg, width) {
+// The installed web app's icons: the logo as it is, and a full-bleed square for launchers that cut
+// icons to their own shape (the mark inside the middle 80 %, where no mask reaches).
+const maskable = `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400" viewBox="0 0 400 400">
+  <defs>${gradient('g')}</defs>
+  <rect width="400" height="400" fill="url(#g)"/>
+  ${ticket(110, 128, 0.9)}
+</svg>`;
+
+function render(file, svg, width, folder = root) {
   const png = new Resvg(svg, { fitTo: { mode: 'width', value: width } }).render().asPng();
-  const path = join(root, file);
+  const path = join(folder, file);
   mkdirSync(dirname(path), { recursive: true });
   writeFileSync(path, png);
   console.log(`${file}: ${png.length} bytes`);
@@ -126,3 +134,9 @@ render('image-placeholder.png', placeholder, 400);
 render('error-face.png', errorFace, 240);
 render('image-unavailable.png', imageUnavailable, 400);
 for (const [file, svg] of Object.entries(slides)) render(join('Intro', file), svg, 600);
+
+const web = join(root, '..', '..', 'public', 'icons');
+render('icon-192.png', logo, 192, web);
+render('icon-512.png', logo, 512, web);
+render('maskable-512.png', maskable, 512, web);
+render('apple-touch-icon.png', maskable, 180, web);

@@ -8,6 +8,7 @@ import { join } from 'node:path';
 /** Everything a web build is made from. */
 const SOURCES = [
   'App',
+  'public',
   'index.ts',
   'app.json',
   'package.json',
