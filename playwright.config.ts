@@ -23,6 +23,9 @@ export default defineConfig({
     isMobile: false,
     hasTouch: true,
     locale: 'es-MX',
+    // The service worker keeps the build's files and would answer for them itself, out of reach
+    // of the routes tests set; only the offline tests let it run.
+    serviceWorkers: 'block',
     // Every session starts with the first-run tour already behind it, as for a returning user;
     // the tour's own tests start from an empty store instead.
     storageState: {

@@ -5,10 +5,14 @@ import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { writeServiceWorker } from './service-worker.mjs';
+
 /** Everything a web build is made from. */
 const SOURCES = [
   'App',
   'public',
+  'scripts/service-worker.js',
+  'scripts/service-worker.mjs',
   'index.ts',
   'app.json',
   'package.json',
@@ -59,5 +63,6 @@ export function ensureWebBuild(out, settings = {}) {
     env,
   });
   if (build.status !== 0) process.exit(build.status ?? 1);
+  writeServiceWorker(out);
   writeFileSync(stamp, digest);
 }

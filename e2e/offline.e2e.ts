@@ -1,0 +1,85 @@
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { expect, test, type Page } from '@playwright/test';
+
+import { DEMO, expectTabs, resetStandIn, signIn } from './support';
+
+test.use({ serviceWorkers: 'allow' });
+
+// The build the stand-in serves to the browser suite.
+const SERVICE_WORKER = join(process.cwd(), 'dist-e2e', 'sw.js');
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request);
+});
+
+/** The page's service worker once it runs, and a page the worker answers for. */
+async function servedByTheWorker(page: Page) {
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Entrar' })).toBeVisible();
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await page.reload();
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+}
+
+const cacheNames = (page: Page) => page.evaluate(() => caches.keys());
+
+test('a second visit without a connection opens from the cache, with the offline banner', async ({ page, context }) => {
+  await servedByTheWorker(page);
+
+  // The second visit: a new tab opened without a connection.
+  await context.setOffline(true);
+  const second = await context.newPage();
+  const fromWorker: boolean[] = [];
+  second.on('response', (response) => {
+    if (response.request().resourceType() === 'script') fromWorker.push(response.fromServiceWorker());
+  });
+  await second.goto('/');
+  await expect(second.getByRole('button', { name: 'Entrar' })).toBeVisible();
+  expect(fromWorker.length).toBeGreaterThan(0);
+  expect(fromWorker.every((served) => served)).toBe(true);
+  // Chromium's offline emulation leaves navigator.onLine true for a page loaded under it, where
+  // a device without a connection says false from the start; the next report of the
+  // connection is what the banner answers here.
+  await context.setOffline(false);
+  await context.setOffline(true);
+  await expect(second.getByRole('button', { name: /Sin conexión de internet/ })).toBeVisible();
+
+  // Back online, the same tab signs in; the worker keeps none of the answers.
+  await context.setOffline(false);
+  await signIn(second, DEMO.email, DEMO.password);
+  await expectTabs(second);
+  // Answers are never kept: the worker's cache holds the build's own files and nothing else.
+  const kept = await second.evaluate(async () => {
+    const names = await caches.keys();
+    const requests = (await Promise.all(names.map(async (name) => (await caches.open(name)).keys()))).flat();
+    return requests.map((request) => new URL(request.url).pathname);
+  });
+  expect(kept).toContain('/index.html');
+  expect(kept.filter((path) => path.startsWith('/api/') || path.startsWith('/telemetry'))).toEqual([]);
+});
+
+test('a new build published while the app is open is offered, and taken up on "Actualizar"', async ({ page }) => {
+  await servedByTheWorker(page);
+  const [before] = await cacheNames(page);
+  expect(before).toMatch(/^kesto-/);
+
+  const published = readFileSync(SERVICE_WORKER, 'utf8');
+  try {
+    // Publishing a build: the worker the server hands out names another version.
+    writeFileSync(SERVICE_WORKER, published.replace(/"version":"[0-9a-f]+"/, '"version":"0123456789abcdef"'));
+    await page.evaluate(() => navigator.serviceWorker.getRegistration().then((registration) => registration?.update()));
+    const offer = page.getByRole('status').filter({ hasText: 'Hay una nueva versión' });
+    await expect(offer).toBeVisible();
+
+    await offer.getByRole('button', { name: 'Actualizar' }).click();
+    await page.waitForEvent('load');
+    await expect(page.getByRole('button', { name: 'Entrar' })).toBeVisible();
+    // Nothing of the build before is kept, so nothing of it can be served again.
+    await expect.poll(() => cacheNames(page)).toEqual(['kesto-0123456789abcdef']);
+    await expect(page.getByText('Hay una nueva versión')).toHaveCount(0);
+  } finally {
+    writeFileSync(SERVICE_WORKER, published);
+  }
+});
