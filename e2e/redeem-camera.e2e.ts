@@ -52,6 +52,8 @@ test('a QR code held before the camera is validated once, and again after coming
   const api = recordApiRequests(page);
   const problems: string[] = [];
   page.on('console', (message) => {
+    // The suite blocks the service worker, and Playwright says so in the page's console.
+    if (message.text() === 'Service Worker registration blocked by Playwright') return;
     if (message.type() === 'error' || message.type() === 'warning') problems.push(message.text());
   });
   page.on('pageerror', (error) => problems.push(error.message));
