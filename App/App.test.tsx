@@ -2,12 +2,17 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import App, { store } from './App';
+import { preloadLazyComponents } from './Components/LazyComponent';
 import * as AppNavigation from './Navigation/AppNavigation';
 import CrashReporter from './Services/CrashReporter';
 import Storage from './Services/Storage';
 import * as StorageNow from './Services/StorageNow';
 
 const FLAG = 'HIDE_ONBOARDING_SLIDER';
+
+// Once the login form is up the app fetches the signed-in code; compiled here first, on a cold
+// transform cache, that would stall the page's first test while it waits for the form.
+beforeAll(() => preloadLazyComponents(), 120_000);
 
 const loginForm = () => screen.findByRole('button', { name: 'Entrar' });
 const tour = () => screen.findByText('¡BIENVENIDO!');

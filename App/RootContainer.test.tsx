@@ -3,11 +3,16 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { takeEvery } from 'redux-saga/effects';
 
+import { preloadLazyComponents } from './Components/LazyComponent';
 import type { Action } from './Lib/Slice';
 import { rootNavigationRef } from './Navigation/RootNavigator';
 import RootContainer from './RootContainer';
 import Analytics from './Services/Analytics';
 import createStore from './Store/CreateStore';
+
+// The root fetches the signed-in code once its first route is up: compiled first, on a cold
+// transform cache, so no test waits for it.
+beforeAll(() => preloadLazyComponents(), 120_000);
 
 function recordingStore() {
   const startups: string[] = [];

@@ -11,7 +11,7 @@ function answerAll() {
 }
 
 // The box's code loads after start-up, as in the app.
-beforeAll(() => preloadLazyComponents());
+beforeAll(() => preloadLazyComponents(), 120_000);
 afterEach(() => act(answerAll));
 
 describe('dialogs in the browser', () => {

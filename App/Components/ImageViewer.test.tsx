@@ -7,7 +7,7 @@ import ImageViewer, { type ImageViewerProps } from './ImageViewer';
 import { preloadLazyComponents } from './LazyComponent';
 
 // The viewer loads on demand: its code is fetched once, before any test draws the grid.
-beforeAll(() => preloadLazyComponents());
+beforeAll(() => preloadLazyComponents(), 120_000);
 
 const W = Dimensions.get('window').width;
 const URLS = ['https://img.example/1.jpg', 'https://img.example/2.jpg', 'https://img.example/3.jpg'];
