@@ -25,12 +25,6 @@ const idOf = (voucher: VoucherRecord | undefined) => voucher?.VoucherId ?? '';
 
 const track = (action: string, voucherCode: string) => Analytics.trackEvent(CATEGORY, action, { voucherCode });
 
-/** A record in `result`; an accepted answer without one would leave the screen with nothing to show. */
-const voucherOf = (response: ApiResponse<VoucherRecord>): VoucherRecord | null => {
-  const result = response.data?.result;
-  return result && typeof result === 'object' && !Array.isArray(result) ? result : null;
-};
-
 /**
  * The failure goes into the slice first, so the screen already shows the text behind the
  * dialog; the dialog is raised here because reducers must stay free of side effects.
@@ -59,7 +53,8 @@ export function* validateVoucher(api: Api, { data, validationType }: ValidateReq
   const waiting: ReturnType<typeof asked> = yield select(asked);
   if (request === null || waiting !== request) return;
   const kind = answerKind(response);
-  const voucher = kind === 'accepted' ? voucherOf(response) : null;
+  // An accepted answer holds a record: the client turns one without it into a failure.
+  const voucher = kind === 'accepted' ? response.data?.result : undefined;
   if (voucher) {
     yield put(VoucherActions.voucherValidateSuccess(voucher));
     track(`${validationType} Validated`, data);
@@ -124,7 +119,7 @@ export function* getVoucher(api: Api, { voucherId }: VoucherRequest) {
   const waiting: ReturnType<typeof asked> = yield select(asked);
   if (request === null || waiting !== request) return;
   const kind = answerKind(response);
-  const voucher = kind === 'accepted' ? voucherOf(response) : null;
+  const voucher = kind === 'accepted' ? response.data?.result : undefined;
   if (voucher) {
     yield put(VoucherActions.voucherValidateSuccess(voucher));
   } else if (kind === 'refused') {

@@ -34,7 +34,7 @@ export const list = (of: RecordShape = record()): ListShape => ({ kind: 'list', 
 
 type Plain = Record<string, unknown>;
 
-export function isRecord(value: unknown): value is Plain {
+function isRecord(value: unknown): value is Plain {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 

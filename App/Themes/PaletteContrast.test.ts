@@ -10,7 +10,7 @@ const UNDER_SCREENS = DefaultTheme.colors.background;
 const UNSIZED = 14;
 /** The stack header's title on the web: 18 px, set in bold by the navigation styles. */
 const HEADER_TITLE = 18;
-/** The shared title style (the error view's, the placeholder screens'). */
+/** The shared title style (the error views'). */
 const TITLE = Themes.standard.applicationStyles.screen.titleText.fontSize;
 
 interface Pair {
