@@ -49,8 +49,7 @@ test('the app information shows the version and this year, and a press goes back
   await expect(page.getByText('Version 1.0.0', { exact: true })).toBeVisible();
   await expect(page.getByText(`© ${year} Kesto Business · Kesto Labs`, { exact: true })).toBeVisible();
   await expect(page.getByRole('img', { name: 'Kesto' }).first()).toBeVisible();
-  // Only the licences have an address of their own: the page stays where it was.
-  expect(new URL(page.url()).pathname).toBe('/');
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/mas/acerca');
 
   await page.getByText('Kesto Business', { exact: true }).click();
   await expect(page.getByRole('button', { name: 'Información de la aplicación' })).toBeVisible();
@@ -73,11 +72,11 @@ test('the licences open by their address after sign-in, over the menu', async ({
   await page.reload();
   await expect(licenceRows(page).first()).toBeVisible();
 
-  // The way back leads to the menu, and the address no longer names the licences.
+  // The way back leads to the menu, and the address follows.
   await page.getByRole('link', { name: 'Atrás', exact: true }).click();
   await expect(page.getByRole('button', { name: 'Información de la aplicación' })).toBeVisible();
   await expect(licenceRows(page)).toHaveCount(0);
-  await expect.poll(() => new URL(page.url()).pathname).toBe('/');
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/mas');
 });
 
 test.describe('when the system asks for more contrast', () => {

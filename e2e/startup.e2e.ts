@@ -9,7 +9,7 @@ test('the app opens on its first route without logging an error', async ({ page 
 
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'Entrar' })).toBeVisible();
-  await expect(page).toHaveTitle('Kesto Business');
+  await expect(page).toHaveTitle('Iniciar sesión · Kesto Business');
   expect(problems).toEqual([]);
 });
 

@@ -129,3 +129,9 @@ export function campaingCardLabel(offer: Record<string, unknown>, figures: reado
   const told = figures.filter((figure) => figure.known).map((figure) => `${figure.heading} ${figure.text}`);
   return [fieldText(offer.Name), campaingDays(offer.StartUTC, offer.EndUTC), ...told].filter((part) => part).join(', ');
 }
+
+/** A product's number, by which its page is found again; none when the record carries none. */
+export function productNumber(product: Record<string, unknown>): number | string | undefined {
+  const id = product.OfferProductId;
+  return typeof id === 'number' || typeof id === 'string' ? id : undefined;
+}

@@ -3,6 +3,7 @@ import { call, put, select } from 'redux-saga/effects';
 import BuildConfig from '../Config/BuildConfig';
 import type { Api, ApiResponse } from '../Services/Api';
 import CampaingDetailActions, {
+  CAMPAING_NOT_FOUND,
   getVoucherFilters,
   type CampaingDetailRecord,
   type CampaingItemRecord,
@@ -30,7 +31,8 @@ export function* getCampaing(api: Api, { data: offerId }: DetailRequest) {
   const detail: ApiResponse<CampaingDetailRecord> = yield call(api.getCampaing, offerId as number | string);
   if (!(yield* detailOpen(offerId))) return;
   if (!detail.ok) {
-    yield put(CampaingDetailActions.campaingDetailFailure('error'));
+    const missing = detail.status === 404 || detail.status === 403;
+    yield put(CampaingDetailActions.campaingDetailFailure(missing ? CAMPAING_NOT_FOUND : 'error'));
     return;
   }
   const record = detail.data?.result as CampaingDetailRecord;

@@ -5,6 +5,7 @@ import { IONICONS, type IconName } from '../Components/Icon';
 import { IONICONS_GLYPHS } from '../Components/IconGlyphs';
 
 import { TAB_ROLE, renderApp as renderWholeApp, tabButton } from '../Screens/testSupport';
+import CampaingDetailActions from '../State/CampaingDetail';
 import { vouchersBack } from './BackButtons';
 
 const MAIN_TABS = ['Dashboard', 'Campañas', 'Redimir', 'Más'];
@@ -29,7 +30,14 @@ function renderApp() {
   const { openTab } = app;
   /** Routes the tests open directly, by the path the navigator takes to them. */
   const open = {
-    campaign: () => openTab('Campaings', { screen: 'CampaingDetailScreen', params: { screen: 'CampaingInformation' } }),
+    // As the list opens one: the campaign asked for, then its tabs.
+    campaign: () => {
+      app.store.dispatch(CampaingDetailActions.campaingDetailRequest(7));
+      return openTab('Campaings', {
+        screen: 'CampaingDetailScreen',
+        params: { campaingId: 7, screen: 'CampaingInformation' },
+      });
+    },
     search: () => openTab('Campaings', { screen: 'CampaingSearchScreen' }),
     statsModal: () => openTab('Dashboard', { screen: 'StatsModal' }),
     appInfo: () => openTab('More', { screen: 'AppInfo' }),

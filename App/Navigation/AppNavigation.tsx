@@ -1,6 +1,9 @@
 import LoginScreen from '../Screens/LoginScreen';
 import lazyScreen from './LazyScreen';
+// Listens from the start: a link that opens the app, or arrives signed out, waits for the sign-in.
+import './PendingLink';
 import RootNavigator, { type RootNavigationState, type RootScreens } from './RootNavigator';
+import { showRootPageTitle } from './RootPageTitle';
 
 /**
  * The navigation map's root: the login form, the signed-in app (MainTabs.tsx, the rest of the
@@ -21,6 +24,17 @@ interface Props {
 
 export default function AppNavigation({ onReady, onStateChange }: Props) {
   return (
-    <RootNavigator initialRouteName="LoginScreen" screens={screens} onReady={onReady} onStateChange={onStateChange} />
+    <RootNavigator
+      initialRouteName="LoginScreen"
+      screens={screens}
+      onReady={(state) => {
+        showRootPageTitle(state);
+        onReady?.(state);
+      }}
+      onStateChange={(state) => {
+        showRootPageTitle(state);
+        onStateChange?.(state);
+      }}
+    />
   );
 }

@@ -37,6 +37,8 @@ function HeaderBack({ navigation, onPress }: Props) {
   return (
     <HeaderBackButton
       label="Atrás"
+      // The stand-in for a label too long to fit, drawn hidden even so: Spanish too.
+      truncatedLabel="Atrás"
       accessibilityLabel="Volver a la lista"
       tintColor={navigationStyles.headerTextColor}
       displayMode="default"
@@ -51,4 +53,24 @@ export function BackToListButton({ navigation }: { navigation: Navigation }) {
 
 export function VouchersBackButton({ navigation }: { navigation: Navigation }) {
   return <HeaderBack navigation={navigation} onPress={vouchersBack} />;
+}
+
+type LeavingNavigation = Navigation & Pick<NavigationProp<ParamListBase>, 'navigate'>;
+
+/**
+ * To the dashboard from a screen that has nothing to show: the tab's stack goes back to its first
+ * route on the way, so a campaign that was not found does not wait behind its tab.
+ */
+export function leaveForDashboard(navigation: LeavingNavigation): void {
+  let current: Navigation | undefined = navigation;
+  let outer: { navigation: Navigation; state: ReturnType<Navigation['getState']> } | undefined;
+  while (current) {
+    const state = current.getState();
+    if (state && state.type === 'stack') outer = { navigation: current, state };
+    current = current.getParent() as Navigation | undefined;
+  }
+  if (outer && outer.state.index > 0) {
+    outer.navigation.dispatch({ ...StackActions.popToTop(), target: outer.state.key });
+  }
+  navigation.navigate('Dashboard', { screen: 'DashboardScreen' });
 }

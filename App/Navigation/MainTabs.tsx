@@ -14,6 +14,7 @@ import AppInfo from '../Screens/AppInfo';
 import AppTour from '../Screens/AppTour';
 import CampaingAnalyticsScreen from '../Screens/CampaingAnalyticsScreen';
 import CampaingCopywritingScreen from '../Screens/CampaingCopywritingScreen';
+import CampaingDetailScreen from '../Screens/CampaingDetailScreen';
 import CampaingDetails from '../Screens/CampaingDetails';
 import CampaingImagesScreen from '../Screens/CampaingImagesScreen';
 import CampaingSearchScreen from '../Screens/CampaingSearchScreen';
@@ -24,7 +25,7 @@ import CompanyDetail from '../Screens/CompanyDetail';
 import DashboardScreen from '../Screens/DashboardScreen';
 import Licenses from '../Screens/Licenses';
 import MoreSettingsScreen from '../Screens/MoreSettingsScreen';
-import AppNames from '../Config/AppNames';
+import NotFoundScreen from '../Screens/NotFoundScreen';
 import Profile from '../Screens/Profile';
 import RedemptionManual from '../Screens/RedemptionManual';
 import RedemptionQR from '../Screens/RedemptionQR';
@@ -37,10 +38,12 @@ import Vouchers from '../Screens/Vouchers';
 import addressLinking from './AddressLinking';
 import { BackToListButton, VouchersBackButton } from './BackButtons';
 import { HeaderIconButton } from './HeaderButtons';
+import { pageTitle } from './Linking';
 import { tabIcon, useHeaderOptions, useTabOptions } from './NavigationOptions';
 import type {
   AnalyticsStackParamList,
   CampaingDetailTabParamList,
+  CampaingsScreenProps,
   CampaingsStackParamList,
   CopywritingStackParamList,
   DashboardStackParamList,
@@ -100,6 +103,7 @@ function DashboardNavigator() {
       <DashboardStack.Screen name="DashboardScreen" component={DashboardScreen} options={{ headerShown: false }} />
       <DashboardStack.Screen name="StatsScreen" component={StatsScreen} options={{ title: '' }} />
       <DashboardStack.Screen name="StatsModal" component={StatsModal} options={statsModalOptions} />
+      <DashboardStack.Screen name="NotFound" component={NotFoundScreen} options={{ title: '' }} />
     </DashboardStack.Navigator>
   );
 }
@@ -230,6 +234,11 @@ function CampaingDetailNavigator() {
   );
 }
 
+/** The campaign the route names, then its tabs. */
+function CampaingDetailWithTabs(props: CampaingsScreenProps<'CampaingDetailScreen'>) {
+  return <CampaingDetailScreen {...props} tabs={CampaingDetailNavigator} />;
+}
+
 function CampaingsNavigator() {
   return (
     <CampaingsStack.Navigator initialRouteName="Campaings" screenOptions={useHeaderOptions()}>
@@ -250,7 +259,7 @@ function CampaingsNavigator() {
       <CampaingsStack.Screen name="CampaingSearchScreen" component={CampaingSearchScreen} options={{ title: '' }} />
       <CampaingsStack.Screen
         name="CampaingDetailScreen"
-        component={CampaingDetailNavigator}
+        component={CampaingDetailWithTabs}
         options={{ headerShown: false }}
       />
     </CampaingsStack.Navigator>
@@ -319,13 +328,14 @@ function MoreNavigator() {
       <MoreStack.Screen
         name="CompanyDetail"
         component={CompanyDetail}
-        options={({ route }) => ({ title: route.params.company.Name ?? '' })}
+        options={({ route }) => ({ title: route.params.company?.Name ?? '' })}
       />
     </MoreStack.Navigator>
   );
 }
 
-const documentTitle = { formatter: () => AppNames.displayName };
+// "Vouchers · Kesto Business": the page names the screen.
+const documentTitle = { formatter: pageTitle };
 
 /** The tab (and the routes within it) that the root's parameters ask for, as a starting state. */
 function initialStateFor(params: NavigatorScreenParams<MainTabParamList> | undefined): InitialState | undefined {

@@ -1,17 +1,19 @@
 import type { Dispatch } from 'redux';
 
 import LoginActions from '../State/Login';
+import { pendingLink } from './PendingLink';
 import { rootNavigationRef } from './RootNavigator';
 import type { CampaingsScreenProps } from './Routes';
 
 /**
- * Opens a campaign's own tabs on "Detalle". The campaign travels in the store, so the route
- * takes nothing; the detail tabs are mounted on the way.
+ * Opens a campaign's own tabs on "Detalle". The campaign's records travel in the store; the route
+ * names the campaign, for its address. The detail tabs are mounted on the way.
  */
 export function openCampaingInformation(
   navigation: Pick<CampaingsScreenProps<'Campaings' | 'CampaingSearchScreen'>['navigation'], 'navigate'>,
+  campaingId: number | string,
 ): void {
-  navigation.navigate('CampaingDetailScreen', { screen: 'CampaingInformation' });
+  navigation.navigate('CampaingDetailScreen', { campaingId, screen: 'CampaingInformation' });
 }
 
 /** Brings the app back to the sign-in screen, dropping every route on the way. */
@@ -26,6 +28,7 @@ export function resetToLogin(): void {
  * the old session and never leaves for the tabs by itself.
  */
 export function signOut(dispatch: Dispatch): void {
+  pendingLink.forget();
   resetToLogin();
   dispatch(LoginActions.logout());
 }

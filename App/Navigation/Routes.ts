@@ -32,12 +32,15 @@ export type DashboardStackParamList = {
   StatsScreen: { filter?: StatsFilter } | undefined;
   /** `choice`: what the filter's lists show, kept where its header's apply control reads it. */
   StatsModal: { choice?: StatsFilter } | undefined;
+  /** An address the map does not know. */
+  NotFound: undefined;
 };
 
 export type CampaingsStackParamList = {
   Campaings: undefined;
   CampaingSearchScreen: undefined;
-  CampaingDetailScreen: NavigatorScreenParams<CampaingDetailTabParamList> | undefined;
+  /** `campaingId`: the campaign shown, fetched on arrival unless it is the one on its way. */
+  CampaingDetailScreen: NavigatorScreenParams<CampaingDetailTabParamList> & { campaingId: number | string };
 };
 
 export type CampaingDetailTabParamList = {
@@ -53,8 +56,11 @@ export type VariationRecord = Record<string, unknown>;
 
 export type InformationStackParamList = {
   CampaingDetails: undefined;
-  /** Without a product the page is empty. */
-  CampaingVariation: { variation?: VariationRecord } | undefined;
+  /**
+   * `variation`: the product pressed; `productId`, its number, by which one opened by its address
+   * is found among the campaign's products.
+   */
+  CampaingVariation: { variation?: VariationRecord; productId?: number | string } | undefined;
 };
 
 export type ImagesStackParamList = { CampaingImagesScreen: undefined };
@@ -80,7 +86,8 @@ export type MoreStackParamList = {
   Profile: undefined;
   AppTour: undefined;
   Companies: undefined;
-  CompanyDetail: { company: CompanyRecord };
+  /** `company`: the record pressed; `companyId`, by which one opened by its address is found. */
+  CompanyDetail: { company?: CompanyRecord; companyId: number | string };
 };
 
 // A screen's props: its own stack's navigation, able to reach the navigators it is nested in.

@@ -14,13 +14,16 @@ export function routesAreChecked(
   detail: MoreScreenProps<'CompanyDetail'>['route'],
 ) {
   more.navigate('Companies');
-  more.navigate('CompanyDetail', { company });
+  more.navigate('CompanyDetail', { company, companyId: company.CompanyId });
+  more.navigate('CompanyDetail', { companyId: 1 });
   // @ts-expect-error a route that does not exist
   more.navigate('Companys');
   // @ts-expect-error the company detail needs its company
   more.navigate('CompanyDetail');
+  // @ts-expect-error the company detail names its company by number, for its address
+  more.navigate('CompanyDetail', { company });
   // @ts-expect-error a parameter of another shape
-  more.navigate('CompanyDetail', { companyId: 1 });
+  more.navigate('CompanyDetail', { companyId: { id: 1 } });
 
   vouchers.navigate('VoucherDetail', { id: 31 });
   // @ts-expect-error the voucher detail needs the voucher's id
@@ -31,13 +34,13 @@ export function routesAreChecked(
   redemption.replace('Vouchers');
 
   // A screen reads its parameters as the list declares them, without a cast.
-  const name: string = detail.params.company.Name;
+  const name: string | number = detail.params.companyId;
   // @ts-expect-error no such parameter
   void detail.params.voucher;
 
   rootNavigationRef.navigate('LaunchScreen', {
     screen: 'More',
-    params: { screen: 'CompanyDetail', params: { company } },
+    params: { screen: 'CompanyDetail', params: { company, companyId: 1 } },
   });
   // @ts-expect-error a nested route's parameters are checked too
   rootNavigationRef.navigate('LaunchScreen', { screen: 'More', params: { screen: 'CompanyDetail' } });

@@ -72,7 +72,7 @@ describe('companies', () => {
 
   it('leaves the second billing line empty when the company has none', async () => {
     const app = renderApp();
-    await app.openInMore('CompanyDetail', { company: COMPANIES[0] });
+    await app.openInMore('CompanyDetail', { company: COMPANIES[0], companyId: COMPANIES[0].CompanyId });
     const street = screen.getByText('Av. Juárez 10');
     const lines = street.parent?.parent
       ?.findAllByType(Text)

@@ -61,7 +61,10 @@ async function openAnalytics(fill: (dispatch: Dispatch) => void = held) {
   // The slice is restored from storage: a restore must not land over what the test puts in it.
   await act(() => app.store.restored);
   act(() => fill(app.store.dispatch));
-  await app.openTab('Campaings', { screen: 'CampaingDetailScreen', params: { screen: 'CampaingAnalytics' } });
+  await app.openTab('Campaings', {
+    screen: 'CampaingDetailScreen',
+    params: { campaingId: 7, screen: 'CampaingAnalytics' },
+  });
   return app;
 }
 

@@ -30,7 +30,10 @@ async function openFinePrint(arrange: (app: App) => void) {
   await act(() => app.store.restored);
   act(() => arrange(app));
   const before = requests(app);
-  await app.openTab('Campaings', { screen: 'CampaingDetailScreen', params: { screen: 'CampaingCopywriting' } });
+  await app.openTab('Campaings', {
+    screen: 'CampaingDetailScreen',
+    params: { campaingId: 7, screen: 'CampaingCopywriting' },
+  });
   expect(app.current()).toBe('CampaingCopywritingScreen');
   return { app, requestedOnOpening: requests(app) - before };
 }

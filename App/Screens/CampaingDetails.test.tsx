@@ -64,7 +64,10 @@ async function load(app: App, campaing: CampaingDetailRecord | null, products?: 
 async function openDetail(campaing: CampaingDetailRecord | null = CAMPAING, products?: VariationRecord[]) {
   const app = renderApp();
   await load(app, campaing, products);
-  await app.openTab('Campaings', { screen: 'CampaingDetailScreen', params: { screen: 'CampaingInformation' } });
+  await app.openTab('Campaings', {
+    screen: 'CampaingDetailScreen',
+    params: { campaingId: 7, screen: 'CampaingInformation' },
+  });
   return app;
 }
 
@@ -157,7 +160,7 @@ describe('campaign detail', () => {
     await press(app, screenButton('Cena sin vino'));
     expect(app.current()).toBe('CampaingVariation');
     expect(app.ref.getCurrentOptions()).toMatchObject({ title: 'Producto' });
-    expect(app.ref.getCurrentRoute()?.params).toEqual({ variation: PRODUCTS[1] });
+    expect(app.ref.getCurrentRoute()?.params).toEqual({ variation: PRODUCTS[1], productId: 32 });
     expect(screen.getByText('$ 20')).toBeTruthy();
   });
 
@@ -201,7 +204,10 @@ describe('sharing the short link', () => {
     expect(screen.getByText('Copiado')).toBeTruthy();
 
     await app.openTab('Campaings', { screen: 'Campaings' });
-    await app.openTab('Campaings', { screen: 'CampaingDetailScreen', params: { screen: 'CampaingInformation' } });
+    await app.openTab('Campaings', {
+      screen: 'CampaingDetailScreen',
+      params: { campaingId: 7, screen: 'CampaingInformation' },
+    });
     expect(screen.queryByText('Copiado')).toBeNull();
     expect(screenButton('Copiar')).toBeTruthy();
   });
@@ -275,6 +281,7 @@ describe('product', () => {
     await app.openTab('Campaings', {
       screen: 'CampaingDetailScreen',
       params: {
+        campaingId: 7,
         screen: 'CampaingInformation',
         params: { screen: 'CampaingVariation', params: variation ? { variation } : undefined },
       },

@@ -4,7 +4,15 @@ import { ScrollView, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import CampaingHeader from '../Components/CampaingHeader';
-import { chargeAmount, countField, decodedText, fieldText, moneyField, taxAmount } from '../Components/CampaingValues';
+import {
+  chargeAmount,
+  countField,
+  decodedText,
+  fieldText,
+  moneyField,
+  productNumber,
+  taxAmount,
+} from '../Components/CampaingValues';
 import { useEasedSelector } from '../Components/EasedChange';
 import ErrorRetryView from '../Components/ErrorRetryView';
 import FigureBand from '../Components/FigureBand';
@@ -57,7 +65,9 @@ export default function CampaingDetails({ navigation }: Props) {
         <CampaingPage
           campaing={payload}
           products={productsOf(variations)}
-          onProduct={(variation) => navigation.navigate('CampaingVariation', { variation })}
+          onProduct={(variation) =>
+            navigation.navigate('CampaingVariation', { variation, productId: productNumber(variation) })
+          }
         />
       ) : null}
     </ScrollView>

@@ -31,7 +31,10 @@ async function openGallery(fill: (dispatch: App['store']['dispatch']) => void) {
   // The slice is restored from storage: a restore must not land over what the test puts in it.
   await act(() => app.store.restored);
   act(() => fill(app.store.dispatch));
-  await app.openTab('Campaings', { screen: 'CampaingDetailScreen', params: { screen: 'CampaingImages' } });
+  await app.openTab('Campaings', {
+    screen: 'CampaingDetailScreen',
+    params: { campaingId: 7, screen: 'CampaingImages' },
+  });
   return app;
 }
 

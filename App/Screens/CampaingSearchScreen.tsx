@@ -39,7 +39,7 @@ export default function CampaingSearchScreen({ navigation }: CampaingsScreenProp
   };
   const open = (offer: CampaingRecord) => {
     dispatch(CampaingDetailActions.campaingDetailRequest(offer.OfferId));
-    openCampaingInformation(navigation);
+    openCampaingInformation(navigation, offer.OfferId);
   };
   const emptyNotice = (title: string) =>
     active ? (

@@ -1,10 +1,15 @@
 import { ScrollView, Text, View } from 'react-native';
-import { useSelector } from 'react-redux';
+import { useDispatch, useSelector } from 'react-redux';
 
 import CampaingHeader from '../Components/CampaingHeader';
-import { fieldText, isUnlimited, validOnDay } from '../Components/CampaingValues';
+import { fieldText, isUnlimited, productNumber, validOnDay } from '../Components/CampaingValues';
+import ErrorRetryView from '../Components/ErrorRetryView';
+import LoadingIndicator from '../Components/LoadingIndicator';
+import NotFoundView from '../Components/NotFoundView';
 import ProductFactRow, { type GlyphValue } from '../Components/ProductFactRow';
-import type { InformationScreenProps } from '../Navigation/Routes';
+import { leaveForDashboard } from '../Navigation/BackButtons';
+import type { InformationScreenProps, VariationRecord } from '../Navigation/Routes';
+import CampaingDetailActions from '../State/CampaingDetail';
 import type { RootState } from '../State/RootState';
 import { Fonts, Metrics, themedStyles } from '../Themes';
 
@@ -14,12 +19,53 @@ const NO_LIMIT: GlyphValue = { glyph: { name: 'ios-infinite' }, spoken: 'Sin lí
 const TAXED: GlyphValue = { glyph: { name: 'check', set: 'fontawesome' }, spoken: 'Sí' };
 const NOT_TAXED: GlyphValue = { glyph: { name: 'times', set: 'fontawesome' }, spoken: 'No' };
 
-/** One product of the campaign on screen: what it is, its prices, its stock and its terms. */
-export default function CampaingVariation({ route }: Props) {
-  const campaing = useSelector((state: RootState) => state.campaingDetail.payload);
+/**
+ * One product of the campaign on screen: what it is, its prices, its stock and its terms. Pressed
+ * in the list, the route carries the product; opened by its address, it is found by its number
+ * among the campaign's products once they arrive.
+ */
+export default function CampaingVariation({ route, navigation }: Props) {
+  const {
+    payload: campaing,
+    variations,
+    fetching,
+    variationsFetching,
+    error,
+    data,
+  } = useSelector((state: RootState) => state.campaingDetail);
+  const dispatch = useDispatch();
   const styles = useStyles();
-  const variation = route.params?.variation;
-  if (!variation) return <View style={styles.page} />;
+  const asked = route.params?.productId;
+  const variation =
+    route.params?.variation ??
+    (asked === undefined
+      ? undefined
+      : variations.find(
+          (item): item is VariationRecord =>
+            item !== null && typeof item === 'object' && String(productNumber(item)) === String(asked),
+        ));
+
+  if (!variation) {
+    if (asked === undefined) return <View style={styles.page} />;
+    if (fetching === true || variationsFetching) return <LoadingIndicator animating style={styles.page} />;
+    if (error) {
+      return (
+        <View style={styles.page}>
+          <ErrorRetryView
+            text="Hubo un error buscando el detalle de la oferta"
+            onRetry={() => dispatch(CampaingDetailActions.campaingDetailRequest(data))}
+          />
+        </View>
+      );
+    }
+    return (
+      <NotFoundView
+        title="Producto no encontrado"
+        text="Esta campaña no tiene un producto con ese número."
+        onLeave={() => leaveForDashboard(navigation)}
+      />
+    );
+  }
 
   const unlimited = isUnlimited(variation.OrderLimit);
   const validOn = validOnDay(variation.ValidOn);

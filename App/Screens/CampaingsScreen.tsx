@@ -32,7 +32,7 @@ export default function CampaingsScreen({ navigation }: CampaingsScreenProps<'Ca
   };
   const open = (offer: CampaingRecord) => {
     dispatch(CampaingDetailActions.campaingDetailRequest(offer.OfferId));
-    openCampaingInformation(navigation);
+    openCampaingInformation(navigation, offer.OfferId);
   };
 
   return (

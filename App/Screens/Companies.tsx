@@ -20,7 +20,7 @@ export default function Companies({ navigation }: Props) {
           icon={{ name: 'briefcase', set: 'fontawesome' }}
           text={company.Name}
           forward
-          onPress={() => navigation.navigate('CompanyDetail', { company })}
+          onPress={() => navigation.navigate('CompanyDetail', { company, companyId: company.CompanyId })}
         />
       ))}
       {fetching !== true && error ? (

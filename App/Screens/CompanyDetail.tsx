@@ -1,6 +1,11 @@
+import { useLayoutEffect } from 'react';
 import { ScrollView, Text, View } from 'react-native';
+import { useSelector } from 'react-redux';
 
 import DetailRow from '../Components/DetailRow';
+import NotFoundView from '../Components/NotFoundView';
+import { leaveForDashboard } from '../Navigation/BackButtons';
+import type { RootState } from '../State/RootState';
 import type { CompanyRecord } from '../State/UserCompanies';
 import { themedStyles } from '../Themes';
 import type { MoreScreenProps } from '../Navigation/Routes';
@@ -18,10 +23,31 @@ export function billingLines(company: CompanyRecord): [string, string, string] {
   ];
 }
 
-/** One company's contact and billing details, from the record the list was opened with. */
-export default function CompanyDetail({ route }: Props) {
-  const { company } = route.params;
+/**
+ * One company's contact and billing details, from the record the list was opened with; opened by
+ * its address, from the user's companies, which are loaded before the signed-in app starts.
+ */
+export default function CompanyDetail({ route, navigation }: Props) {
+  const { companyId } = route.params;
+  const companies = useSelector((state: RootState) => state.userCompanies.companies);
+  const company =
+    route.params.company ?? companies.find((candidate) => String(candidate.CompanyId) === String(companyId));
   const styles = useStyles();
+  const name = company ? text(company.Name) : '';
+
+  useLayoutEffect(() => {
+    if (!route.params.company && name) navigation.setOptions({ title: name });
+  }, [navigation, route.params.company, name]);
+
+  if (!company) {
+    return (
+      <NotFoundView
+        title="Compañía no encontrada"
+        text="No tienes acceso a una compañía con ese número."
+        onLeave={() => leaveForDashboard(navigation)}
+      />
+    );
+  }
   return (
     <ScrollView style={styles.container}>
       <DetailRow label="Nombre" value={text(company.Name)} />

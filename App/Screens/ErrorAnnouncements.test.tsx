@@ -158,7 +158,10 @@ const PLACES: [string, Place][] = [
           given.store.dispatch(CampaingDetailActions.campaingDetailSuccess({ OfferId: 7, Name: 'Cena para dos' }));
         });
         // Opening the tab asks for the reports: that is the first try.
-        await app.openTab('Campaings', { screen: 'CampaingDetailScreen', params: { screen: 'CampaingAnalytics' } });
+        await app.openTab('Campaings', {
+          screen: 'CampaingDetailScreen',
+          params: { campaingId: 7, screen: 'CampaingAnalytics' },
+        });
         return app;
       },
       attempt: async (app) => {

@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { addressForState, stateForAddress } from '../Navigation/AddressLinking.web';
 import { rootNavigationRef } from '../Navigation/RootNavigator';
 import { licenseRows } from './Licenses';
 import { renderApp } from './testSupport';
@@ -106,41 +105,4 @@ describe('licences screen', () => {
     await app.settle();
     expect(screen.getAllByTestId('license-row').map((row) => row.props.children)).toEqual(['A ', 'B ']);
   });
-});
-
-describe("the licences' address", () => {
-  const licences = stateForAddress('/licencias');
-
-  it.each([
-    ['/licencias', true],
-    ['/licencias/', true],
-    ['/', false],
-    ['/More', false],
-    ['/licencias/otra', false],
-  ])('%s opens the licences: %s', (path, opens) => {
-    const state = stateForAddress(path);
-    expect(state === undefined ? undefined : state.routes[0].state?.routes.at(-1)?.name).toBe(
-      opens ? 'Licenses' : undefined,
-    );
-  });
-
-  it('puts the menu beneath the licences, so the way back leads to it', () => {
-    expect(licences?.routes[0]).toMatchObject({
-      name: 'More',
-      state: { index: 1, routes: [{ name: 'MoreSettingsScreen' }, { name: 'Licenses' }] },
-    });
-  });
-
-  it.each([
-    ['the licences take theirs', licences, '/', '/licencias'],
-    ['another screen keeps the address the page has', dashboard(), '/', '/'],
-    ['another screen keeps any other address too', dashboard(), '/?demo=1', '/?demo=1'],
-    ['leaving the licences gives the address back', dashboard(), '/licencias', '/'],
-  ])('%s', (_case, state, current, address) => {
-    expect(addressForState(state!, current)).toBe(address);
-  });
-
-  function dashboard() {
-    return { routes: [{ name: 'Dashboard', state: { routes: [{ name: 'DashboardScreen' }] } }] };
-  }
 });

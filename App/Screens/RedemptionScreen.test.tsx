@@ -5,7 +5,7 @@ import type { Action } from '../Lib/Slice';
 import Dialog, { type DialogButton } from '../Services/Dialog';
 import type { AppStore } from '../Store/CreateStore';
 import VoucherActions, { INITIAL_STATE, type VoucherRecord } from '../State/Voucher';
-import { renderApp, screenButton, screenButtons } from './testSupport';
+import { renderApp, screenButton, screenButtons, type App } from './testSupport';
 
 const NOW = new Date(2026, 2, 5, 10, 30);
 const CODE = '4821937-205-118';
@@ -37,12 +37,16 @@ function* recorder() {
   });
 }
 
-/** The screen on a store of its own, or on the store a screen before it left behind. */
+/**
+ * The screen on a store of its own, or on the store a screen before it left behind, opened as an
+ * entry screen opens it: with a code on its way (with none, it gives way to the typed-code screen).
+ */
 async function renderScreen(given?: AppStore) {
-  dispatched.length = 0;
   const app = renderApp({ flow: recorder, store: given });
   const { store } = app;
+  if (store.getState().voucher.data === null) store.dispatch(VoucherActions.voucherValidateRequest(CODE, 'MANUAL'));
   await app.openTab('Redemption', { screen: 'RedemptionScreen' });
+  dispatched.length = 0;
   // Opening took the clock a little past NOW; the screen's "now" is what the cases below compare with.
   jest.setSystemTime(NOW);
   const put = (...actions: Action[]) =>
@@ -258,5 +262,21 @@ describe('the outcome', () => {
     put(VoucherActions.voucherRedemptionSuccess('ok', 'redeem'));
     await renderScreen(store);
     expect(alerted).not.toHaveBeenCalled();
+  });
+});
+
+describe('entered with nothing to redeem', () => {
+  it.each([
+    ['no code asked for', () => undefined],
+    ['a redemption finished and left', (app: App) => app.store.dispatch(VoucherActions.resetState())],
+  ])('%s: the typed-code screen takes its place, alone in the stack', async (_case, before) => {
+    const app = renderApp({ flow: recorder });
+    before(app);
+    await app.openTab('Redemption', { screen: 'RedemptionScreen' });
+    await app.settle();
+    expect(app.current()).toBe('RedemptionManual');
+    expect(screenButtons('Redimir')).toHaveLength(0);
+    const tab = app.ref.getRootState()?.routes.find((route) => route.name === 'Redemption');
+    expect(tab?.state?.routes.map((route) => route.name)).toEqual(['RedemptionManual']);
   });
 });

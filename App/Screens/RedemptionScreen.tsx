@@ -75,6 +75,12 @@ export default function RedemptionScreen({ navigation }: Props) {
     }
   };
 
+  // Entered with no voucher validated or on its way (by its address, a reload, the browser's
+  // forward button): there is nothing to redeem, so the typed-code screen takes its place.
+  useEffect(() => {
+    if (store.getState().voucher.data === null) navigation.reset({ index: 0, routes: [{ name: 'RedemptionManual' }] });
+  }, [navigation, store]);
+
   const retry = () => {
     if (data !== null && typeof data === 'object') dispatch(VoucherActions.voucherRequest(data.voucherId));
     else dispatch(VoucherActions.voucherValidateRequest(code, source));

@@ -70,7 +70,10 @@ async function openVouchers(api = held().api) {
   act(() => {
     app.store.dispatch(CampaingDetailActions.campaingDetailRequest(OFFER_ID));
   });
-  await app.openTab('Campaings', { screen: 'CampaingDetailScreen', params: { screen: 'CampaingVouchers' } });
+  await app.openTab('Campaings', {
+    screen: 'CampaingDetailScreen',
+    params: { campaingId: OFFER_ID, screen: 'CampaingVouchers' },
+  });
   return app;
 }
 

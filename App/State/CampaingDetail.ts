@@ -24,6 +24,9 @@ export interface VoucherSearchFilters {
 /** The filters held: the form's, as sent, or the initial ones (which name an empty campaign). */
 export type VoucherFilters = VoucherSearchFilters & { campaingId?: string | number };
 
+/** The failure of a detail request the backend answered with "no such campaign for this company". */
+export const CAMPAING_NOT_FOUND = 'notFound';
+
 /** A campaign's detail record, stored as received; the screens read the fields they name. */
 export type CampaingDetailRecord = Record<string, unknown>;
 /** Image, product and voucher records, stored as received. */
@@ -86,6 +89,8 @@ export interface CampaingDetailState {
   };
   images: readonly CampaingItemRecord[];
   variations: readonly CampaingItemRecord[];
+  /** The products of a campaign sold as several are on their way. */
+  variationsFetching: boolean;
   analyticsPayload: Record<string, unknown> | null;
   analyticsFetching: boolean;
   analyticsError: unknown;
@@ -115,6 +120,7 @@ export const INITIAL_STATE: CampaingDetailState = deepFreeze({
   },
   images: [],
   variations: [],
+  variationsFetching: false,
   analyticsPayload: null,
   analyticsFetching: false,
   analyticsError: null,
@@ -130,14 +136,15 @@ export const reducer = createReducer<CampaingDetailState>(INITIAL_STATE, {
   [Types.CAMPAING_DETAIL_REQUEST]: (_state, { data }: { data: number | string | null }) =>
     merge(INITIAL_STATE, { fetching: true, data }),
   [Types.CAMPAING_DETAIL_SUCCESS]: (state, { payload }: { payload: CampaingDetailRecord }) =>
-    merge(state, { fetching: false, error: null, payload }),
+    merge(state, { fetching: false, error: null, payload, variationsFetching: payload?.HasMultipleProducts === true }),
   [Types.CAMPAING_DETAIL_FAILURE]: (state, { error }: { error: string }) => merge(state, { fetching: false, error }),
   [Types.CAMPAING_IMAGES_SUCCESS]: (state, { images }: { images: readonly CampaingItemRecord[] }) =>
     merge(state, { error: null, images }),
   [Types.CAMPAING_IMAGES_FAILURE]: (state) => merge(state, { error: null, images: [] }),
   [Types.CAMPAING_VARIATIONS_SUCCESS]: (state, { variations }: { variations: readonly CampaingItemRecord[] }) =>
-    merge(state, { error: null, variations }),
-  [Types.CAMPAING_VARIATIONS_FAILURE]: (state) => merge(state, { error: null, variations: [] }),
+    merge(state, { error: null, variations, variationsFetching: false }),
+  [Types.CAMPAING_VARIATIONS_FAILURE]: (state) =>
+    merge(state, { error: null, variations: [], variationsFetching: false }),
   [Types.CAMPAING_VOUCHER_REQUEST]: (state, { campaingId, page }: VouchersRequest) =>
     withVouchers(state, { loading: true, pending: { campaingId, page: page || 1 } }),
   // The vouchers held stay until the answer; only the filters and the paging start over.

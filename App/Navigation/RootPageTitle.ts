@@ -1,0 +1,4 @@
+import type { RootNavigationState } from './RootNavigator';
+
+/** Phones show no page title. */
+export function showRootPageTitle(_state: RootNavigationState): void {}
