@@ -132,6 +132,8 @@ const PAGE_NAMES: Record<string, string> = {
   NotFound: 'Página no encontrada',
   Campaings: 'Campañas',
   CampaingSearchScreen: 'Buscar campañas',
+  // While a campaign opened by its address loads, or when it is not found.
+  CampaingDetailScreen: 'Campaña',
   CampaingDetails: 'Detalle',
   CampaingVariation: 'Producto',
   CampaingImagesScreen: 'Galeria',
