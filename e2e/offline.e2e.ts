@@ -60,6 +60,24 @@ test('a second visit without a connection opens from the cache, with the offline
   expect(kept.filter((path) => path.startsWith('/api/') || path.startsWith('/telemetry'))).toEqual([]);
 });
 
+test('signed in, a screen opened by its address without a connection shows the app with the offline banner', async ({
+  page,
+  context,
+}) => {
+  await servedByTheWorker(page);
+  await signIn(page, DEMO.email, DEMO.password);
+  await expectTabs(page);
+
+  await context.setOffline(true);
+  const second = await context.newPage();
+  await second.goto('/mas/perfil');
+  await context.setOffline(false);
+  await context.setOffline(true);
+  await expect(second.getByRole('button', { name: /Sin conexión de internet/ })).toBeVisible();
+  await expect(second.getByRole('heading', { name: 'Mi Perfil' })).toBeVisible();
+  expect(new URL(second.url()).pathname).toBe('/mas/perfil');
+});
+
 test('a new build published while the app is open is offered, and taken up on "Actualizar"', async ({ page }) => {
   await servedByTheWorker(page);
   const [before] = await cacheNames(page);
