@@ -12,8 +12,11 @@ import StartupActions from './State/Startup';
 import { useTheme } from './Themes';
 import PhoneFrame from './Components/PhoneFrame';
 import DialogHost from './Components/DialogHost';
-import { preloadLazyComponents } from './Components/LazyComponent';
-import NetworkStatusBar from './Components/NetworkStatusBar';
+import { lateComponent, preloadLazyComponents } from './Components/LazyComponent';
+
+// The connectivity banner, NetInfo with it, loads once the first route is on screen: the login
+// form does not wait for it, and the banner has nothing to say before then.
+const NetworkStatusBar = lateComponent(() => import('./Components/NetworkStatusBar'));
 
 /** The status bar over the navigator, the connectivity banner under it; every mount starts a session restore. */
 export default function RootContainer() {

@@ -3,9 +3,11 @@
 // and one Text on the same packages and build settings), serves each, loads each several times
 // in headless Chromium and prints one JSON line: the JavaScript loaded before the first route
 // rendered (raw and gzip bytes), the median milliseconds from navigation start to that moment,
-// and both as multiples of the bare app's figures. The app is loaded twice a run: as a returning
+// and both as multiples of the bare app's figures. The app is loaded three times a run: as a returning
 // visitor, whose first route is the login form (the line's plain figures), and on a first visit,
-// whose first route is the feature tour (the `firstVisit…` figures).
+// whose first route is the feature tour (the `firstVisit…` figures). The build carries its service
+// worker, as every web build does, and a third load is a returning visit that the worker serves
+// from its cache (the `swReturn…` figures), against the same bare app on the plain network.
 import { spawnSync } from 'node:child_process';
 import {
   copyFileSync,
@@ -24,6 +26,7 @@ import { chromium } from '@playwright/test';
 
 import { skipFirstRunTour } from './bench-support.mjs';
 import { CHROMIUM_ARGS, requireChromium } from './chromium.mjs';
+import { writeServiceWorker } from './service-worker.mjs';
 import { serveStatic } from './static-server.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 11);
@@ -75,6 +78,32 @@ function reportFirstRoute() {
   }).observe({ entryTypes: ['mark'] });
 }
 
+/** When the page's first route showed, and the scripts it had loaded by then. */
+function firstRouteFigures() {
+  const mark = performance.getEntriesByName('first-route')[0].startTime;
+  const scripts = performance
+    .getEntriesByType('resource')
+    .filter((entry) => entry.initiatorType === 'script' && entry.responseEnd <= mark);
+  return {
+    mark,
+    loaded: scripts.map((entry) => new URL(entry.name).pathname),
+    // A response the service worker handled has a worker start time; the network's has none.
+    fromWorker: scripts.every((entry) => entry.workerStart > 0),
+    controlled: navigator.serviceWorker?.controller != null,
+  };
+}
+
+/** Opens the app in `page` and gives its first-route figures, read once the route is on screen. */
+async function openFirstRoute(page, port) {
+  const shown = page.waitForEvent('console', {
+    predicate: (message) => message.text() === 'first-route',
+    timeout: 30_000,
+  });
+  await page.goto(`http://127.0.0.1:${port}/`);
+  await shown;
+  return page.evaluate(firstRouteFigures);
+}
+
 /**
  * One cold load of a served app: when its first route showed, and the scripts loaded by then.
  * `returning` loads it as a returning visitor; otherwise the browser holds nothing of it.
@@ -84,21 +113,38 @@ async function loadOnce(browser, port, { returning = false } = {}) {
   try {
     if (returning) await skipFirstRunTour(context);
     await context.addInitScript(reportFirstRoute);
-    const page = await context.newPage();
-    const shown = page.waitForEvent('console', {
-      predicate: (message) => message.text() === 'first-route',
-      timeout: 30_000,
-    });
-    await page.goto(`http://127.0.0.1:${port}/`);
-    await shown;
-    return await page.evaluate(() => {
-      const mark = performance.getEntriesByName('first-route')[0].startTime;
-      const loaded = performance
-        .getEntriesByType('resource')
-        .filter((entry) => entry.initiatorType === 'script' && entry.responseEnd <= mark)
-        .map((entry) => new URL(entry.name).pathname);
-      return { mark, loaded };
-    });
+    return await openFirstRoute(await context.newPage(), port);
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * A returning visit that the service worker serves. A first visit, not measured, registers the
+ * worker and waits until it is active, which is once it has stored the whole build. The worker is
+ * then stopped, as the browser stops an idle one, so the visit measured, in a new tab, starts it
+ * again, as the next day's visit would. Throws unless that page is the worker's and every script
+ * before its first route came through the worker: a figure from the network would read as one
+ * from the cache.
+ */
+async function loadThroughWorker(browser, port) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    await skipFirstRunTour(context);
+    await context.addInitScript(reportFirstRoute);
+    const installing = await context.newPage();
+    await openFirstRoute(installing, port);
+    await installing.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    const devtools = await context.newCDPSession(installing);
+    await devtools.send('ServiceWorker.enable');
+    await devtools.send('ServiceWorker.stopAllWorkers');
+    await devtools.detach();
+    await installing.close();
+
+    const figures = await openFirstRoute(await context.newPage(), port);
+    if (!figures.controlled || !figures.fromWorker)
+      throw new Error('The returning visit was not served by the service worker: its figure would be the network’s.');
+    return figures;
   } finally {
     await context.close();
   }
@@ -128,12 +174,13 @@ function summary(root, samples) {
 async function measureAll(browser, appRoot, bareRoot) {
   const app = await serveStatic(appRoot);
   const bare = await serveStatic(bareRoot);
-  const samples = { app: [], firstVisit: [], bare: [] };
+  const samples = { app: [], firstVisit: [], swReturn: [], bare: [] };
   try {
     for (let run = 0; run < RUNS; run += 1) {
       samples.bare.push(await loadOnce(browser, bare.port));
       samples.app.push(await loadOnce(browser, app.port, { returning: true }));
       samples.firstVisit.push(await loadOnce(browser, app.port));
+      samples.swReturn.push(await loadThroughWorker(browser, app.port));
     }
   } finally {
     app.server.close();
@@ -142,18 +189,22 @@ async function measureAll(browser, appRoot, bareRoot) {
   return {
     app: summary(appRoot, samples.app),
     firstVisit: summary(appRoot, samples.firstVisit),
+    swReturn: summary(appRoot, samples.swReturn),
     baseline: summary(bareRoot, samples.bare),
   };
 }
 
 exportWeb('.', OUT);
+// As `npm run build:web` does: the worker is part of what a visitor gets.
+writeServiceWorker(OUT);
 const bare = buildBareApp();
 const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
 let app;
 let firstVisit;
+let swReturn;
 let baseline;
 try {
-  ({ app, firstVisit, baseline } = await measureAll(browser, OUT, bare.out));
+  ({ app, firstVisit, swReturn, baseline } = await measureAll(browser, OUT, bare.out));
 } finally {
   await browser.close();
   rmSync(bare.dir, { recursive: true, force: true });
@@ -182,5 +233,9 @@ console.log(
     firstVisitFirstRouteMinMs: Math.round(firstVisit.min),
     firstVisitFirstRouteMaxMs: Math.round(firstVisit.max),
     firstVisitVsBare: ratio(firstVisit.median, baseline.median),
+    swReturnFirstRouteMs: Math.round(swReturn.median),
+    swReturnFirstRouteMinMs: Math.round(swReturn.min),
+    swReturnFirstRouteMaxMs: Math.round(swReturn.max),
+    swReturnFirstRouteRatio: ratio(swReturn.median, baseline.median),
   }),
 );

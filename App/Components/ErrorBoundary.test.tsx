@@ -1,11 +1,11 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text, View } from 'react-native';
 
 import CrashReporter from '../Services/CrashReporter';
 import Log, { type LogSink } from '../Services/Log';
 import ErrorBoundary from './ErrorBoundary';
-import lazyComponent from './LazyComponent';
+import lazyComponent, { lateComponent } from './LazyComponent';
 
 const TITLE = 'Algo salió mal';
 const LINE = 'No pudimos mostrar esta pantalla. Revisa tu conexión e inténtalo de nuevo.';
@@ -97,5 +97,58 @@ describe('lazyComponent', () => {
     expect(await screen.findByText('Pestañas de Bistró La Ceiba')).toBeTruthy();
     expect(screen.queryByText(TITLE)).toBeNull();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('lateComponent', () => {
+  it('draws nothing until its code arrives, shows no error view when it fails, and fetches it again later', async () => {
+    jest.useFakeTimers();
+    try {
+      function Banner({ text }: { text: string }) {
+        return <Text>{text}</Text>;
+      }
+      const load = jest
+        .fn<Promise<{ default: ComponentType<{ text: string }> }>, []>()
+        .mockRejectedValueOnce(new Error('Loading module NetworkStatusBar.js failed.'))
+        .mockRejectedValueOnce(new Error('Loading module NetworkStatusBar.js failed.'))
+        .mockResolvedValue({ default: Banner });
+      const Late = lateComponent(load);
+      const view = render(
+        <View>
+          <Text>Entrar</Text>
+          <Late text="Sin conexión de internet" />
+        </View>,
+      );
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(0);
+      });
+      expect(load).toHaveBeenCalledTimes(1);
+      expect(screen.getByText('Entrar')).toBeTruthy();
+      expect(screen.queryByText(TITLE)).toBeNull();
+      expect(screen.queryByText('Sin conexión de internet')).toBeNull();
+
+      // Tried again after two seconds, then after four more.
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(2000);
+      });
+      expect(load).toHaveBeenCalledTimes(2);
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(3999);
+      });
+      expect(load).toHaveBeenCalledTimes(2);
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(1);
+      });
+      expect(load).toHaveBeenCalledTimes(3);
+      expect(screen.getByText('Sin conexión de internet')).toBeTruthy();
+
+      // Drawn again later, the code that arrived is used at once.
+      view.unmount();
+      render(<Late text="Conectado" />);
+      expect(screen.getByText('Conectado')).toBeTruthy();
+      expect(load).toHaveBeenCalledTimes(3);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 
 import ErrorBoundary from './ErrorBoundary';
 
@@ -71,4 +71,46 @@ export default function lazyComponent<P extends object>(
     );
   }
   return LazyComponent;
+}
+
+// A late part whose code did not arrive is fetched again after this long, twice as long each
+// time after that, and never less often than once a minute.
+const LATE_RETRY_MS = 2000;
+const LATE_RETRY_MAX_MS = 60_000;
+
+/**
+ * A part of the app that the first route does not wait for: its code is fetched once it has
+ * been drawn (its effects run after the route's own), and nothing stands in its place until the
+ * code arrives. It is no screen, so a fetch that fails shows no error view: it is tried again a
+ * little later, quietly.
+ */
+export function lateComponent<P extends object>(load: () => Promise<Module<P>>): ComponentType<P> {
+  let loaded: ComponentType<P> | null = null;
+
+  function LateComponent(props: P) {
+    const [Loaded, setLoaded] = useState<ComponentType<P> | null>(() => loaded);
+    useEffect(() => {
+      if (Loaded) return undefined;
+      let mounted = true;
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const attempt = (wait: number) => {
+        load().then(
+          (module) => {
+            loaded = module.default;
+            if (mounted) setLoaded(() => module.default);
+          },
+          () => {
+            if (mounted) timer = setTimeout(() => attempt(Math.min(wait * 2, LATE_RETRY_MAX_MS)), wait);
+          },
+        );
+      };
+      attempt(LATE_RETRY_MS);
+      return () => {
+        mounted = false;
+        clearTimeout(timer);
+      };
+    }, [Loaded]);
+    return Loaded ? <Loaded {...props} /> : null;
+  }
+  return LateComponent;
 }

@@ -1,6 +1,5 @@
 import { call, put, retry } from 'redux-saga/effects';
 
-import { setSpanishDates } from '../Lib/Dates';
 import Analytics, { LoggerTracker } from '../Services/Analytics';
 import type { Api, ApiResponse } from '../Services/Api';
 import Log from '../Services/Log';
@@ -34,7 +33,6 @@ export async function storeToken(token: string): Promise<void> {
 }
 
 export function* startup() {
-  setSpanishDates();
   Analytics.setTracker(new LoggerTracker());
   const token: string | null = yield call(getToken);
   if (token) {

@@ -12,10 +12,9 @@ dayjs.updateLocale('es', {
   monthsShort: 'ene._feb._mar._abr._may._jun._jul._ago._sep._oct._nov._dic.'.split('_'),
 });
 
-/** Every date the app formats from now on reads in Spanish. */
-export function setSpanishDates(): void {
-  dayjs.locale('es');
-}
+// Every date the app formats reads in Spanish. Set as this loads, with the screens that show
+// dates, rather than at launch: the login form shows none, and dayjs stays out of start-up.
+dayjs.locale('es');
 
 /** What the backend sends where a date-time belongs, or a date the app already holds. */
 export type DateInput = string | Date | null | undefined;
