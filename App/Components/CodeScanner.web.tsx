@@ -14,8 +14,8 @@ export type { CodeScannerHandle } from './CodeScannerCore';
  * A picture chosen with "Leer desde una imagen" and a hardware scanner typing a code are reads too.
  *
  * In a browser the camera is a <video> of the camera's stream, opened as soon as the screen is in
- * sight and closed when it is not (which also puts the torch out); its frames go to the decoder
- * one at a time.
+ * sight and closed when it is not (which also puts the torch out); its frames go to the decoder's
+ * worker one at a time.
  */
 export default function CodeScanner({
   onSuccess,

@@ -106,7 +106,8 @@ type FrameVideo = HTMLVideoElement & {
 /**
  * Reads the video's frames one at a time while `armed`: each new frame is taken and decoded as
  * soon as the previous decode has answered, so the reader runs as fast as the device allows and
- * frames never queue behind it. A frame takes the decoder a few milliseconds, well inside one frame of the screen.
+ * frames never queue behind it. Decoding runs in the decoder's worker, off the page's thread, so
+ * the screen keeps its frame rate however long a frame takes.
  */
 export function useFrameReader(
   video: RefObject<FrameVideo | null>,

@@ -1,43 +1,63 @@
-import readerWasm from 'zxing-wasm/reader/zxing_reader.wasm';
+import type { DecodeAnswer, DecodeRequest, DecodeTask } from './CodeDecoderProtocol';
 
 /** The decoder could not be loaded (offline before it was ever fetched, say). */
 export class DecoderUnavailable extends Error {}
 
-type Reader = typeof import('zxing-wasm/reader');
+// Metro bundles the worker's code as a bundle of its own, with every module it needs, and gives
+// its address here.
+declare const require: { unstable_resolveWorker: (path: string) => string };
 
-// ZXing compiled to WebAssembly, in a chunk of its own loaded on demand. Left alone it would
-// fetch its binary from a public CDN (no camera offline, and code run that nobody checked): the
-// build ships the binary of the installed version instead, served from the app's own origin.
-let reader: Promise<Reader> | null = null;
+let worker: Worker | null = null;
+let nextId = 0;
+const waiting = new Map<number, { resolve: (code: string | null) => void; reject: (error: Error) => void }>();
 
-function loadReader(): Promise<Reader> {
-  reader ??= import('zxing-wasm/reader')
-    .then(async (module) => {
-      await module.prepareZXingModule({
-        overrides: {
-          locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? readerWasm : prefix + path),
-        },
-        fireImmediately: true,
-      });
-      return module;
-    })
-    .catch((error: unknown) => {
-      // The next use asks for the code again.
-      reader = null;
-      throw new DecoderUnavailable(error instanceof Error ? error.message : 'the code reader did not load');
-    });
-  return reader;
-}
-
-/** Fetches and compiles the decoder now, if that has not been done. */
-export function prepareCodeDecoder(): void {
-  loadReader().catch(() => undefined);
+function forgetWorker(failed: Worker) {
+  if (worker !== failed) return;
+  failed.terminate();
+  worker = null;
+  // The next use starts a worker afresh, which fetches its code again.
+  for (const { reject } of waiting.values()) reject(new DecoderUnavailable('the code reader did not load'));
+  waiting.clear();
 }
 
 /**
- * Fetches and compiles the decoder once the page has nothing better to do: called when the
- * signed-in app is up, so the scan screen finds it ready, and never during start-up. Gives a
- * cancel.
+ * The worker that reads codes, started once: its code and the WebAssembly decoder are fetched
+ * and compiled as it starts, so the first frame it is given is read at full speed.
+ */
+function decoder(): Worker {
+  if (worker) return worker;
+  const started = new Worker(new URL(require.unstable_resolveWorker('./CodeDecoderWorker'), window.location.href));
+  started.onmessage = ({ data }: MessageEvent<DecodeAnswer>) => {
+    const request = waiting.get(data.id);
+    waiting.delete(data.id);
+    if (data.failed) {
+      request?.reject(new DecoderUnavailable('the code reader did not start'));
+      forgetWorker(started);
+    } else request?.resolve(data.code);
+  };
+  started.onerror = () => forgetWorker(started);
+  worker = started;
+  return started;
+}
+
+function ask(task: DecodeTask, transfer: Transferable[] = []): Promise<string | null> {
+  const target = decoder();
+  const id = ++nextId;
+  return new Promise((resolve, reject) => {
+    waiting.set(id, { resolve, reject });
+    const request: DecodeRequest = { ...task, id };
+    target.postMessage(request, transfer);
+  });
+}
+
+/** Starts the decoder now, if it is not running yet. */
+export function prepareCodeDecoder(): void {
+  if (!worker) ask({ kind: 'prepare' }).catch(() => undefined);
+}
+
+/**
+ * Starts the decoder once the page has nothing better to do: called when the signed-in app is
+ * up, so the scan screen finds it ready, and never during start-up. Gives a cancel.
  */
 export function prepareCodeDecoderWhenIdle(): () => void {
   if (typeof requestIdleCallback === 'function') {
@@ -48,29 +68,10 @@ export function prepareCodeDecoderWhenIdle(): () => void {
   return () => clearTimeout(handle);
 }
 
-// One canvas for every frame: a camera's frames keep their size.
-let canvas: OffscreenCanvas | null = null;
-
-function pixels(image: ImageBitmap): ImageData {
-  if (!canvas || canvas.width !== image.width || canvas.height !== image.height) {
-    canvas = new OffscreenCanvas(image.width, image.height);
-  }
-  const context = canvas.getContext('2d', { willReadFrequently: true });
-  if (!context) throw new DecoderUnavailable('no 2d canvas');
-  context.drawImage(image, 0, 0);
-  return context.getImageData(0, 0, image.width, image.height);
-}
-
 /**
- * Reads the code in a picture (a camera frame or a chosen image), which is closed afterwards.
- * Null when it shows no code. Every kind of code ZXing knows is read: none is left out.
+ * Reads the code in a picture (a camera frame or a chosen image); the picture is handed over to
+ * the worker and is no longer usable here. Null when it shows no code.
  */
-export async function decodeImage(image: ImageBitmap): Promise<string | null> {
-  try {
-    const { readBarcodes } = await loadReader();
-    const found = await readBarcodes(pixels(image), { tryHarder: true, maxNumberOfSymbols: 1 });
-    return found.find((result) => result.isValid)?.text ?? null;
-  } finally {
-    image.close();
-  }
+export function decodeImage(image: ImageBitmap): Promise<string | null> {
+  return ask({ kind: 'read', image }, [image]);
 }
