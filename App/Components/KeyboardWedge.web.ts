@@ -22,11 +22,14 @@ export function useKeyboardWedge(armed: boolean, onCode: (code: string) => void)
       const next = nextKey(burst, event.key, event.timeStamp);
       burst = next.burst;
       if (next.code !== null) {
+        // The Enter is the scanner's, not a press of whatever control has the focus.
         event.preventDefault();
+        event.stopPropagation();
         latest.current(next.code);
       }
     };
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
+    // Heard before the focused control, which may keep its keys to itself (a pressable does).
+    document.addEventListener('keydown', onKey, { capture: true });
+    return () => document.removeEventListener('keydown', onKey, { capture: true });
   }, [armed]);
 }
