@@ -53,7 +53,7 @@ export default function ScannerOverlay(props: Props) {
       ) : (
         <View style={styles.overlay}>
           {starting ? <LoadingIndicator animating color={colors.cameraIcon} style={styles.starting} /> : null}
-          <View style={[styles.rectangle, rectangleStyle]} testID="scan-target">
+          <View style={[styles.rectangle, rectangleStyle, flashing && styles.rectangleRead]} testID="scan-target">
             {flashing ? <View style={styles.flash} testID="scan-flash" /> : null}
           </View>
         </View>
@@ -148,6 +148,8 @@ const useStyles = themedStyles(({ colors }) => ({
     borderColor: colors.scanTarget,
     backgroundColor: colors.transparent,
   },
+  // A thicker frame as well as the fill: a system's forced colours drop fills, never borders.
+  rectangleRead: { borderWidth: 6 },
   flash: { ...StyleSheet.absoluteFill, backgroundColor: colors.scanTarget, opacity: 0.45 },
   top: {
     position: 'absolute',
