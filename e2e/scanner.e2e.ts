@@ -27,7 +27,9 @@ async function openScanner(page: Page, setup: RigSetup = {}) {
   await signIn(page, DEMO.email, DEMO.password);
   await expectTabs(page);
   await openMainTab(page, 'Redimir');
-  await expect(page.getByRole('heading', { name: 'Leer QR' })).toBeVisible();
+  // With a code before a working camera the scan screen may already have given way to the
+  // redeem screen.
+  if (!setup.code || setup.refusal) await expect(page.getByRole('heading', { name: 'Leer QR' })).toBeVisible();
   const validated = () => api.to(VALIDATE).map((request) => request.postDataJSON().voucherCode);
   return { api, validated };
 }
