@@ -5,7 +5,7 @@ import { CHROMIUM_ARGS, findChromium } from './scripts/chromium.mjs';
 
 const PORT = Number(process.env.E2E_PORT ?? 8099);
 const executablePath = findChromium() ?? undefined;
-const CAMERA_TESTS = '**/redeem-camera.e2e.ts';
+const CAMERA_TESTS = ['**/redeem-camera.e2e.ts', '**/scanner.e2e.ts'];
 
 export default defineConfig({
   testDir: 'e2e',

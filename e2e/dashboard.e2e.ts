@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { DEMO, expectTabs, openMainTab, recordApiRequests, resetStandIn, signIn } from './support';
+import { DEMO, expectTabs, openMainTab, recordApiRequests, resetStandIn, signIn, switchToTypedCode } from './support';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -47,7 +47,7 @@ test('a voucher redeemed in the "Redimir" tab raises the redeemed-today count on
   const before = await figureAbove(page, 'REDIMIDOS HOY');
 
   await openMainTab(page, 'Redimir');
-  await page.getByRole('button', { name: 'Escribir código' }).click();
+  await switchToTypedCode(page);
   await page.getByPlaceholder('#######-###-###').pressSequentially('4821937205118');
   await page.getByRole('button', { name: 'Validar' }).click();
   await page.getByRole('button', { name: 'Redimir' }).click();

@@ -1,6 +1,6 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 
-import { DEMO, expectTabs, openMainTab, resetStandIn, signIn, validateCode } from './support';
+import { DEMO, expectTabs, openMainTab, resetStandIn, signIn, switchToTypedCode, validateCode } from './support';
 
 const BUFFET = 'Desayuno buffet de fin de semana para dos';
 const PLAIN = { code: '4821937-205-118', customer: 'Valeria Ríos Méndez' };
@@ -65,7 +65,7 @@ test('a voucher detail answered late never takes the place of the code validated
   // Before the detail answers, the customer at the counter hands over another voucher.
   await backToTabs(page);
   await openMainTab(page, 'Redimir');
-  await page.getByRole('button', { name: 'Escribir código' }).click();
+  await switchToTypedCode(page);
   const validated = page.waitForResponse((response) => response.url().endsWith('/api/vouchers/validate'));
   await validateCode(page, PLAIN.code);
   const voucherId = (await (await validated).json()).result.VoucherId;

@@ -6,7 +6,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { CAMERA_CODE } from './fixtures/qr-video';
-import { DEMO, expectTabs, recordApiRequests, resetStandIn, signIn } from './support';
+import { DEMO, expectTabs, recordApiRequests, resetStandIn, signIn, switchToTypedCode } from './support';
 
 const VALIDATE = '/api/vouchers/validate';
 
@@ -283,7 +283,7 @@ test('three redemptions in one visit of the tab, by camera and typed, greet once
   await expect(page.getByRole('heading', { name: 'Leer QR' })).toBeVisible();
   await expect.poll(async () => (await readWatch(page)).blankScans).toBeGreaterThanOrEqual(5);
   expect(api.to(VALIDATE)).toHaveLength(2);
-  await page.getByRole('button', { name: 'Escribir código' }).click();
+  await switchToTypedCode(page);
   await expect(page.getByPlaceholder('#######-###-###')).toHaveValue('');
 
   await typeAndValidate(page, EXPIRED);

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { DEMO, expectTabs, recordApiRequests, resetStandIn, signIn } from './support';
+import { DEMO, expectTabs, recordApiRequests, resetStandIn, signIn, switchToTypedCode } from './support';
 
 const PLAIN = { code: '4821937-205-118', customer: 'Valeria Ríos Méndez' };
 const SHIPPING = { code: '6150284-377-902', customer: 'Jorge Pacheco Canul' };
@@ -18,7 +18,7 @@ async function openManualEntry(page: Page) {
   await signIn(page, DEMO.email, DEMO.password);
   await expectTabs(page);
   await page.getByRole('tab', { name: /Redimir/ }).click();
-  await page.getByRole('button', { name: 'Escribir código' }).click();
+  await switchToTypedCode(page);
   await expect(page.getByText('Número de cupón')).toBeVisible();
 }
 

@@ -55,13 +55,22 @@ export async function openMainTab(page: Page, label: string) {
     .click();
 }
 
+/**
+ * From the scan screen to the typed-code screen. Where the camera cannot be used (the suite's
+ * browser has none but in the camera tests) the screen offers "Escribir código" in its notice
+ * too, beside the header's keypad; both lead to the same screen.
+ */
+export async function switchToTypedCode(page: Page) {
+  await page.getByRole('button', { name: 'Escribir código' }).first().click();
+}
+
 /** From the tabs, opens the typed-code screen of the "Redimir" tab. */
 export async function openManualEntry(page: Page) {
   await page.goto('/');
   await signIn(page, DEMO.email, DEMO.password);
   await expectTabs(page);
   await openMainTab(page, 'Redimir');
-  await page.getByRole('button', { name: 'Escribir código' }).click();
+  await switchToTypedCode(page);
   await expect(page.getByText('Número de cupón')).toBeVisible();
 }
 

@@ -1,6 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { DEMO, expectTabs, openMainTab, recordApiRequests, resetStandIn, signIn, validateCode } from './support';
+import {
+  DEMO,
+  expectTabs,
+  openMainTab,
+  recordApiRequests,
+  resetStandIn,
+  signIn,
+  switchToTypedCode,
+  validateCode,
+} from './support';
 
 const BUFFET = 'Desayuno buffet de fin de semana para dos';
 const TASTING = 'Menú degustación de cinco tiempos para dos personas';
@@ -136,7 +145,7 @@ test('a voucher redeemed on the "Redimir" tab shows as redeemed today in its cam
   await signIn(page, DEMO.email, DEMO.password);
   await expectTabs(page);
   await openMainTab(page, 'Redimir');
-  await page.getByRole('button', { name: 'Escribir código' }).click();
+  await switchToTypedCode(page);
   await validateCode(page, PLAIN_CODE);
   await page.getByRole('button', { name: 'Redimir' }).filter({ visible: true }).click();
   await expect(page.getByText('Cupón ha sido redimido')).toBeVisible();

@@ -7,6 +7,7 @@ const BENCHES = [
   ['node', ['scripts/bench-startup.mjs']],
   ['node', ['scripts/bench-signin.mjs']],
   ['node', ['scripts/bench-redeem.mjs']],
+  ['node', ['scripts/bench-scanner.mjs']],
   ['node', ['scripts/bench-campaigns.mjs']],
   ['node', ['scripts/bench-licenses.mjs']],
   ['npx', ['tsx', 'scripts/bench-server.ts']],

@@ -1,64 +1,85 @@
-import { useState } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { useCallback, useEffect, useRef } from 'react';
+import { View } from 'react-native';
 
-import type { CameraFeedProps } from './CameraFeed.web';
-import {
-  ALL_CODE_TYPES,
-  ScannerOverlay,
-  useScannerStyles,
-  useFacing,
-  useScanGate,
-  type CodeScannerProps,
-} from './CodeScannerCore';
-import lazyComponent from './LazyComponent';
+import { useFacing, usePictureRead, useScanGate, type CodeScannerProps } from './CodeScannerCore';
+import { useKeyboardWedge } from './KeyboardWedge';
+import ScannerOverlay, { useScannerStyles } from './ScannerOverlay';
+import { useFrameReader, useWebCamera, useWebTorch } from './WebCamera.web';
 
 export type { CodeScannerHandle } from './CodeScannerCore';
-
-// The camera and its decoder load when a scan screen first shows, not with the signed-in app.
-const CameraFeed = lazyComponent<CameraFeedProps>(() => import('./CameraFeed.web'));
-
-interface Size {
-  width: number;
-  height: number;
-}
 
 /**
  * The live camera with a target square. It reports the first code it reads and then stays quiet,
  * however long the camera keeps seeing that code, until its owner calls `_setScanning(false)`.
+ * A picture chosen with "Leer desde una imagen" and a hardware scanner typing a code are reads too.
  *
- * In a browser the camera is a <video> whose own picture size would push the layout around, so
- * it draws inside a box of the measured size. Out of sight it is unmounted, which also releases
- * the camera (and turns its light off) while the user is elsewhere.
+ * In a browser the camera is a <video> of the camera's stream, opened as soon as the screen is in
+ * sight and closed when it is not (which also puts the torch out); its frames go to the decoder's
+ * worker one at a time.
  */
-export default function CodeScanner({ onSuccess, style, rectangleStyle, active = true, ref }: CodeScannerProps) {
+export default function CodeScanner({
+  onSuccess,
+  onTypeCode,
+  style,
+  rectangleStyle,
+  active = true,
+  ref,
+}: CodeScannerProps) {
   const { facing, switchFacing } = useFacing();
   const scannerStyles = useScannerStyles();
-  const { scanning, onBarcodeScanned } = useScanGate(ref, onSuccess);
-  const [size, setSize] = useState<Size | null>(null);
+  const { scanning, report, flashing } = useScanGate(ref, onSuccess);
+  const camera = useWebCamera(active, facing);
+  const torch = useWebTorch(camera.stream);
+  const { picking, pick } = usePictureRead(report);
+  const video = useRef<HTMLVideoElement | null>(null);
+  const armed = active && !scanning;
 
-  const onLayout = ({ nativeEvent: { layout } }: LayoutChangeEvent) => {
-    const next = { width: Math.round(layout.width), height: Math.round(layout.height) };
-    setSize((current) => (current && current.width === next.width && current.height === next.height ? current : next));
-  };
+  const onCode = useCallback((code: string) => void report(code), [report]);
+  const { fail } = camera;
+  const onDecoderFailed = useCallback(() => fail('decoder'), [fail]);
+  useFrameReader(video, camera.stream, armed && !picking, onCode, onDecoderFailed);
+  useKeyboardWedge(armed, onCode);
+
+  useEffect(() => {
+    const element = video.current;
+    if (!element) return;
+    element.srcObject = camera.stream;
+    if (camera.stream) element.play().catch(() => undefined);
+  }, [camera.stream]);
 
   return (
-    <View style={[scannerStyles.container, style]} onLayout={onLayout}>
-      {active && size && size.width > 0 && size.height > 0 ? (
-        <View style={[styles.frame, size]}>
-          <CameraFeed
-            width={size.width}
-            height={size.height}
-            facing={facing}
-            barcodeTypes={ALL_CODE_TYPES}
-            onBarcodeScanned={scanning ? undefined : onBarcodeScanned}
-          />
-        </View>
+    <View style={[scannerStyles.container, style]}>
+      {camera.stream ? (
+        <video
+          ref={video}
+          autoPlay
+          muted
+          playsInline
+          aria-hidden
+          style={{
+            position: 'absolute',
+            inset: 0,
+            width: '100%',
+            height: '100%',
+            objectFit: 'cover',
+            // The front camera shows the user as a mirror does.
+            transform: facing === 'front' ? 'scaleX(-1)' : undefined,
+          }}
+        />
       ) : null}
-      <ScannerOverlay facing={facing} onSwitch={switchFacing} rectangleStyle={rectangleStyle} />
+      <ScannerOverlay
+        facing={facing}
+        onSwitch={switchFacing}
+        rectangleStyle={rectangleStyle}
+        flashing={flashing}
+        torch={torch}
+        onPickPicture={pick}
+        picking={picking}
+        starting={active && !camera.stream && !camera.problem}
+        problem={camera.problem}
+        onRetry={camera.retry}
+        onTypeCode={onTypeCode}
+      />
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  frame: { position: 'absolute', top: 0, left: 0, overflow: 'hidden' },
-});

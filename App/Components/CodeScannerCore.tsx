@@ -1,9 +1,12 @@
-import type { BarcodeScanningResult, BarcodeType, CameraType } from 'expo-camera';
-import { useCallback, useImperativeHandle, useLayoutEffect, useRef, useState, type Ref } from 'react';
-import { Pressable, StyleSheet, Vibration, View, type StyleProp, type ViewStyle } from 'react-native';
+import type { BarcodeScanningResult, CameraType } from 'expo-camera';
+import { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type Ref } from 'react';
+import { type StyleProp, type ViewStyle } from 'react-native';
 
-import { Metrics, themedStyles, useTheme } from '../Themes';
-import Icon from './Icon';
+import { confirmRead } from '../Services/ReadFeedback';
+import Dialog from '../Services/Dialog';
+import { readCodeFromPicture, type PictureRead } from '../Services/PictureCode';
+
+export { ALL_CODE_TYPES } from '../Services/CodeTypes';
 
 /** What the scanner's owner may do with it: `_setScanning(false)` re-arms it after a report. */
 export interface CodeScannerHandle {
@@ -13,6 +16,8 @@ export interface CodeScannerHandle {
 export interface CodeScannerProps {
   /** Called with the text of a code that was read, once until the owner re-arms the scanner. */
   onSuccess: (code: string) => void;
+  /** The way to typing the code by hand, offered when the camera cannot be used. */
+  onTypeCode?: () => void;
   style?: StyleProp<ViewStyle>;
   rectangleStyle?: StyleProp<ViewStyle>;
   /** False while the owner's screen is out of sight: the camera stops and reads nothing. */
@@ -20,31 +25,25 @@ export interface CodeScannerProps {
   ref?: Ref<CodeScannerHandle>;
 }
 
-/** Every kind of code the camera can read: none is left out. */
-export const ALL_CODE_TYPES: BarcodeType[] = [
-  'aztec',
-  'codabar',
-  'code39',
-  'code93',
-  'code128',
-  'datamatrix',
-  'ean8',
-  'ean13',
-  'itf14',
-  'pdf417',
-  'qr',
-  'upc_a',
-  'upc_e',
-];
+/**
+ * Why there is no live picture: the camera refused to the app, none there, lost while in use
+ * (another app took it, it was unplugged) or, in a browser, the code reader failed to load.
+ */
+export type CameraProblem = 'refused' | 'missing' | 'lost' | 'decoder';
+
+/** How long the target stays filled after a read. */
+export const READ_FLASH_MS = 350;
 
 /**
  * The one-report rule. The ref answers within the read event itself, before any re-render, so a
  * burst of reads of one code still makes a single report; the state only tells the camera it may
- * stop decoding until the owner re-arms the scanner.
+ * stop decoding until the owner re-arms the scanner. Each report is confirmed once, seen (the
+ * target fills for a moment: `flashing`) and felt (a short tick).
  */
 export function useScanGate(ref: Ref<CodeScannerHandle> | undefined, onSuccess: (code: string) => void) {
   const scanningNow = useRef(false);
   const [scanning, setScanningState] = useState(false);
+  const [flashing, setFlashing] = useState(false);
   // The camera may hold on to an older read handler for a while; it must still call the newest.
   const latestOnSuccess = useRef(onSuccess);
   useLayoutEffect(() => {
@@ -57,16 +56,27 @@ export function useScanGate(ref: Ref<CodeScannerHandle> | undefined, onSuccess: 
   }, []);
   useImperativeHandle(ref, () => ({ _setScanning: setScanning }), [setScanning]);
 
-  const onBarcodeScanned = useCallback(
-    ({ data }: BarcodeScanningResult) => {
-      if (scanningNow.current) return;
+  /** Reports a code read any way (camera, picture, hardware scanner); false when it was ignored. */
+  const report = useCallback(
+    (code: string): boolean => {
+      if (scanningNow.current) return false;
       setScanning(true);
-      latestOnSuccess.current(data);
-      Vibration.vibrate();
+      latestOnSuccess.current(code);
+      confirmRead();
+      setFlashing(true);
+      return true;
     },
     [setScanning],
   );
-  return { scanning, onBarcodeScanned };
+  const onBarcodeScanned = useCallback(({ data }: BarcodeScanningResult) => void report(data), [report]);
+
+  useEffect(() => {
+    if (!flashing) return;
+    const timer = setTimeout(() => setFlashing(false), READ_FLASH_MS);
+    return () => clearTimeout(timer);
+  }, [flashing]);
+
+  return { scanning, onBarcodeScanned, report, flashing };
 }
 
 /** The camera in use, back first; switching it leaves the one-report rule as it was. */
@@ -76,51 +86,36 @@ export function useFacing() {
   return { facing, switchFacing };
 }
 
-interface OverlayProps {
-  facing: CameraType;
-  onSwitch: () => void;
-  rectangleStyle?: StyleProp<ViewStyle>;
+const PICTURE_TITLE = 'Leer desde una imagen';
+const PICTURE_TEXTS = {
+  none: 'No encontramos un código en la imagen.',
+  unreadable: 'No pudimos abrir la imagen. Elige una foto o una captura de pantalla.',
+} as const;
+
+/**
+ * "Leer desde una imagen": a photo or screenshot read with the scanner's decoder, reported as a
+ * camera read would be. A picture without a code says so and leaves the scanner as it was.
+ */
+export function usePictureRead(report: (code: string) => boolean) {
+  const [picking, setPicking] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const pick = useCallback(async () => {
+    setPicking(true);
+    try {
+      const read = await readCodeFromPicture().catch((): PictureRead => ({ kind: 'unreadable' }));
+      if (!mounted.current) return;
+      if (read.kind === 'code') report(read.code);
+      else if (read.kind !== 'cancelled') Dialog.alert(PICTURE_TITLE, PICTURE_TEXTS[read.kind], [{ text: 'OK' }]);
+    } finally {
+      if (mounted.current) setPicking(false);
+    }
+  }, [report]);
+  return { picking, pick };
 }
-
-/** Drawn over the picture: the target square in the middle and the camera switch at the top. */
-export function ScannerOverlay({ facing, onSwitch, rectangleStyle }: OverlayProps) {
-  const { colors } = useTheme();
-  const styles = useStyles();
-  return (
-    <>
-      <View style={styles.overlay}>
-        <View style={[styles.rectangle, rectangleStyle]} />
-      </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Cambiar cámara"
-        hitSlop={10}
-        onPress={onSwitch}
-        style={styles.switch}
-      >
-        <Icon
-          name={facing === 'back' ? 'ios-reverse-camera' : 'ios-camera'}
-          size={Metrics.icons.medium}
-          color={colors.cameraIcon}
-        />
-      </Pressable>
-    </>
-  );
-}
-
-/** The scanner's own box: black wherever the camera has no picture yet. */
-export const useScannerStyles = themedStyles(({ colors }) => ({
-  container: { flex: 1, overflow: 'hidden', backgroundColor: colors.clear },
-}));
-
-const useStyles = themedStyles(({ colors }) => ({
-  overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' },
-  rectangle: {
-    width: 200,
-    height: 200,
-    borderWidth: 2,
-    borderColor: colors.scanTarget,
-    backgroundColor: colors.transparent,
-  },
-  switch: { position: 'absolute', top: Metrics.baseMargin, alignSelf: 'center', padding: Metrics.smallMargin },
-}));

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -12,6 +12,7 @@ import SalesSection from '../Components/SalesSection';
 import { StatCell, StatPair } from '../Components/StatCells';
 import WelcomeBand from '../Components/WelcomeBand';
 import { count } from '../Lib/Format';
+import { prepareCodeDecoderWhenIdle } from '../Services/CodeDecoder';
 import type { DashboardScreenProps } from '../Navigation/Routes';
 import { getSelectedCompany } from '../State/UserCompanies';
 import type { RootState } from '../State/RootState';
@@ -36,6 +37,9 @@ export default function DashboardScreen({ navigation }: Props) {
   // whoever starts it.
   const [refreshing, setRefreshing] = useState(false);
   useEasedSelector((state: RootState) => state.profile.profile !== null);
+  // The dashboard is what the signed-in app opens on: once the page is idle, the code reader gets
+  // ready, so the "Redimir" tab's camera reads at once.
+  useEffect(() => prepareCodeDecoderWhenIdle(), []);
 
   const refresh = () => {
     setRefreshing(true);

@@ -144,6 +144,19 @@ describe('manual entry screen', () => {
     ]);
   });
 
+  it('validates at Enter the code the field holds at that moment, through the mask', async () => {
+    // A hardware scanner types faster than the field's state follows: the field's own text counts.
+    const { requests } = await mount('RedemptionManual');
+    fireEvent.changeText(codeField(), '48219');
+    fireEvent(codeField(), 'submitEditing', { nativeEvent: { text: '4821937205118' } });
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    expect(requests().map(({ action, route }) => [action.data, action.validationType, route])).toEqual([
+      [CODE, 'MANUAL', 'RedemptionScreen'],
+    ]);
+  });
+
   it('sends an empty code as it is', async () => {
     const { requests } = await mount('RedemptionManual');
     await press('Validar');

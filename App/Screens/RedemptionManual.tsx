@@ -1,6 +1,15 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useState } from 'react';
-import { Keyboard, KeyboardAvoidingView, Platform, ScrollView, Text, TextInput, View } from 'react-native';
+import {
+  Keyboard,
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  Text,
+  TextInput,
+  View,
+  type TextInputSubmitEditingEvent,
+} from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import AnnouncedText from '../Components/AnnouncedText';
@@ -32,12 +41,22 @@ export default function RedemptionManual({ navigation }: Props) {
   const { colors } = useTheme();
   const styles = useStyles();
 
-  const validate = () => {
+  const validate = (code: string) => {
     Keyboard.dismiss();
     // The redeem screen is up, showing its wait, before the validation starts. The code goes as
     // shown, dashes and all; an incomplete one is the backend's to refuse with its own words.
     showRedeemScreen(navigation);
-    dispatch(VoucherActions.voucherValidateRequest(voucherCode, 'MANUAL'));
+    dispatch(VoucherActions.voucherValidateRequest(code, 'MANUAL'));
+  };
+
+  // Enter in the field validates too: a barcode scanner plugged in as a keyboard types the code
+  // and Enter within a few milliseconds, faster than the field's state follows, so the code is
+  // taken from the field's own text, put through the mask, at that moment.
+  const onSubmitEditing = ({ nativeEvent }: TextInputSubmitEditingEvent) => {
+    if (fetching) return;
+    const code = maskVoucherCode(nativeEvent.text ?? voucherCode);
+    setVoucherCode(code);
+    validate(code);
   };
 
   return (
@@ -56,6 +75,9 @@ export default function RedemptionManual({ navigation }: Props) {
             style={styles.input}
             value={voucherCode}
             onChangeText={(text) => setVoucherCode(maskVoucherCode(text))}
+            onSubmitEditing={onSubmitEditing}
+            submitBehavior="blurAndSubmit"
+            returnKeyType="done"
             maxLength={CODE_MASK.length}
             keyboardType="numeric"
             inputMode="numeric"
@@ -75,7 +97,7 @@ export default function RedemptionManual({ navigation }: Props) {
             {fetching ? (
               <LoadingIndicator animating size="large" />
             ) : (
-              <RoundedButton text="Validar" onPress={validate} buttonStyle={styles.button} />
+              <RoundedButton text="Validar" onPress={() => validate(voucherCode)} buttonStyle={styles.button} />
             )}
           </View>
         </View>

@@ -39,10 +39,19 @@ export default function RedemptionQR({ navigation }: Props) {
     [dispatch, navigation],
   );
 
+  // Where the camera cannot be used, the same way as the header's keypad.
+  const onTypeCode = useCallback(() => navigation.replace('RedemptionManual'), [navigation]);
+
   return (
     <View style={styles.mainContainer}>
       <CompanySelector />
-      <CodeScanner ref={scanner} onSuccess={onSuccess} active={focused} style={styles.scanner} />
+      <CodeScanner
+        ref={scanner}
+        onSuccess={onSuccess}
+        onTypeCode={onTypeCode}
+        active={focused}
+        style={styles.scanner}
+      />
     </View>
   );
 }

@@ -36,6 +36,8 @@ const Colors = Object.freeze({
   listSeparator: '#BCBBC1',
   scanTarget: '#00FF00',
   cameraIcon: 'white',
+  // The camera's own controls and notices, drawn over the live picture.
+  cameraPanel: 'rgba(0,0,0,0.6)',
   // The sales charts: amounts and labels, and the bars themselves.
   chartText: '#666',
   chartBar: '#F55443',
@@ -94,6 +96,7 @@ export const HighContrastColors: Palette = Object.freeze({
   listSeparator: '#8E8D93',
   scanTarget: '#00FF00',
   cameraIcon: '#FFFFFF',
+  cameraPanel: 'rgba(0,0,0,0.85)',
   chartText: '#4D4D4D',
   // A bar carries the amount it stands for: it keeps 3 : 1 against the light screens.
   chartBar: '#C8372A',
