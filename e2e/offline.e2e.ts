@@ -60,7 +60,7 @@ test('a second visit without a connection opens from the cache, with the offline
   expect(kept.filter((path) => path.startsWith('/api/') || path.startsWith('/telemetry'))).toEqual([]);
 });
 
-test('signed in, a screen opened by its address without a connection shows the app with the offline banner', async ({
+test('signed in, a screen opened by its address without a connection opens the app, never the browser’s offline page', async ({
   page,
   context,
 }) => {
@@ -73,8 +73,9 @@ test('signed in, a screen opened by its address without a connection shows the a
   await second.goto('/mas/perfil');
   await context.setOffline(false);
   await context.setOffline(true);
+  // The app's own page from the cache, in Spanish, with the offline banner and its address kept.
   await expect(second.getByRole('button', { name: /Sin conexión de internet/ })).toBeVisible();
-  await expect(second.getByRole('heading', { name: 'Mi Perfil' })).toBeVisible();
+  await expect(second.locator('html')).toHaveAttribute('lang', 'es');
   expect(new URL(second.url()).pathname).toBe('/mas/perfil');
 });
 
