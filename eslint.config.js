@@ -29,17 +29,19 @@ const STATIC_THEME_TABLES = [
   'NavigationStyles',
   'ListSectionStyles',
 ];
-const ONLY_THE_THEME_GIVES_COLOURS = [
-  ...['../Themes', '../Themes/index'].map((name) => ({
+// From a layer's folder, or from an area's folder inside it (App/Components/Redemption).
+const THEMES = ['../Themes', '../../Themes'];
+const ONLY_THE_THEME_GIVES_COLOURS = THEMES.flatMap((themes) => [
+  ...[themes, `${themes}/index`].map((name) => ({
     name,
     importNames: STATIC_THEME_TABLES,
     message: STATIC_THEME_MESSAGE,
   })),
   ...['Colors', 'ApplicationStyles', 'NavigationStyles', 'ListSectionStyles'].map((table) => ({
-    name: `../Themes/${table}`,
+    name: `${themes}/${table}`,
     message: STATIC_THEME_MESSAGE,
   })),
-];
+]);
 
 // One `no-restricted-imports` per file: flat config lets a later block's options replace an
 // earlier one's wholesale, so a layer's packages and paths must travel together.

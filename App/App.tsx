@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { Provider } from 'react-redux';
 
 import ErrorBoundary from './Components/ErrorBoundary';
-import OnboardingSlider from './Components/OnboardingSlider';
+import OnboardingSlider from './Components/Onboarding/OnboardingSlider';
 import PhoneFrame from './Components/PhoneFrame';
 import { ScreenEdgesProvider } from './Components/ScreenEdges';
 import RootContainer from './RootContainer';

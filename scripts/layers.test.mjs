@@ -41,6 +41,11 @@ const refused = [
   // Colours come from the theme in force, never from the static tables.
   ['App/Components/Bad.tsx', "import { Colors as imported } from '../Themes';"],
   ['App/Components/Bad.tsx', "import imported from '../Themes/Colors';"],
+  // An area's folder inside Components is held to the same rules.
+  ['App/Components/Redemption/Bad.tsx', "import { useNavigation as imported } from '@react-navigation/native';"],
+  ['App/Components/Redemption/Bad.tsx', "import imported from '../../Screens/LoginScreen';"],
+  ['App/Components/Redemption/Bad.tsx', "import imported from '../../Flows';"],
+  ['App/Components/Redemption/Bad.tsx', "import { Colors as imported } from '../../Themes';"],
   ['App/Screens/Bad.tsx', "import { Colors as imported } from '../Themes';"],
   ['App/Screens/Bad.tsx', "import { ApplicationStyles as imported } from '../Themes';"],
   ['App/Screens/Bad.tsx', "import { applicationStyles as imported } from '../Themes/ApplicationStyles';"],
@@ -62,6 +67,9 @@ const allowed = [
   ['App/Screens/Fine.tsx', "import { signOut as imported } from '../Navigation/NavigationService';"],
   ['App/Screens/Fine.tsx', "import { Metrics, themedStyles as imported } from '../Themes';"],
   ['App/Components/Fine.tsx', "import { Metrics, useTheme as imported } from '../Themes';"],
+  ['App/Components/Redemption/Fine.tsx', "import imported from '../../State/Voucher';"],
+  ['App/Components/Redemption/Fine.tsx', "import imported from '../Icon';"],
+  ['App/Screens/Fine.tsx', "import imported from '../Components/Redemption/VoucherCard';"],
   ['App/Navigation/AppNavigation.tsx', "import imported from '../Screens/LoginScreen';"],
   ['App/Navigation/MainTabs.tsx', "import imported from '../Screens/PlaceholderScreen';"],
   ['App/Store/Fine.ts', "import imported from '../Flows';"],

@@ -1,4 +1,4 @@
-import OnboardingSlider from '../Components/OnboardingSlider';
+import OnboardingSlider from '../Components/Onboarding/OnboardingSlider';
 import type { MoreScreenProps } from '../Navigation/Routes';
 
 type Props = MoreScreenProps<'AppTour'>;

@@ -7,7 +7,7 @@ import CountryAccordion from '../Components/Analytics/CountryAccordion';
 import GenderDonut from '../Components/Analytics/GenderDonut';
 import PlatformCircles from '../Components/Analytics/PlatformCircles';
 import TrafficChannelBars from '../Components/Analytics/TrafficChannelBars';
-import CampaingHeader from '../Components/CampaingHeader';
+import CampaingHeader from '../Components/Campaings/CampaingHeader';
 import ErrorRetryView from '../Components/ErrorRetryView';
 import LoadingIndicator from '../Components/LoadingIndicator';
 import { reportRows } from '../Lib/AnalyticsShares';

@@ -4,9 +4,9 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { useEasedSelector } from '../Components/EasedChange';
 import ErrorRetryView from '../Components/ErrorRetryView';
-import HtmlText from '../Components/HtmlText';
+import HtmlText from '../Components/Campaings/HtmlText';
 import LoadingIndicator from '../Components/LoadingIndicator';
-import SectionHeading from '../Components/SectionHeading';
+import SectionHeading from '../Components/Campaings/SectionHeading';
 import type { CopywritingScreenProps } from '../Navigation/Routes';
 import CampaingDetailActions from '../State/CampaingDetail';
 import type { RootState } from '../State/RootState';

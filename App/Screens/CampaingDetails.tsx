@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import CampaingHeader from '../Components/CampaingHeader';
+import CampaingHeader from '../Components/Campaings/CampaingHeader';
 import {
   chargeAmount,
   countField,
@@ -12,15 +12,15 @@ import {
   moneyField,
   productNumber,
   taxAmount,
-} from '../Components/CampaingValues';
+} from '../Components/Campaings/CampaingValues';
 import { useEasedSelector } from '../Components/EasedChange';
 import ErrorRetryView from '../Components/ErrorRetryView';
-import FigureBand from '../Components/FigureBand';
+import FigureBand from '../Components/Campaings/FigureBand';
 import LoadingIndicator from '../Components/LoadingIndicator';
 import RemoteImage from '../Components/RemoteImage';
-import SectionHeading from '../Components/SectionHeading';
-import SharingBar from '../Components/SharingBar';
-import VariationRow from '../Components/VariationRow';
+import SectionHeading from '../Components/Campaings/SectionHeading';
+import SharingBar from '../Components/Campaings/SharingBar';
+import VariationRow from '../Components/Campaings/VariationRow';
 import type { InformationScreenProps, VariationRecord } from '../Navigation/Routes';
 import { openLinkOrExplain } from '../Services/Links';
 import { shareLink } from '../Services/ShareLink';

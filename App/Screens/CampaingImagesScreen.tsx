@@ -3,7 +3,7 @@ import { ScrollView, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import ErrorRetryView from '../Components/ErrorRetryView';
-import ImageGrid, { type GridImage } from '../Components/ImageGrid';
+import ImageGrid, { type GridImage } from '../Components/Gallery/ImageGrid';
 import type { ImagesScreenProps } from '../Navigation/Routes';
 import CampaingDetailActions from '../State/CampaingDetail';
 import type { RootState } from '../State/RootState';

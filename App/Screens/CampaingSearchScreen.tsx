@@ -3,8 +3,8 @@ import { ActivityIndicator, KeyboardAvoidingView, Platform, TextInput, View } fr
 import { useDispatch, useSelector } from 'react-redux';
 
 import AlertMessage from '../Components/AlertMessage';
-import CampaingSearchCard from '../Components/CampaingSearchCard';
-import CampaingSectionList from '../Components/CampaingSectionList';
+import CampaingSearchCard from '../Components/Campaings/CampaingSearchCard';
+import CampaingSectionList from '../Components/Campaings/CampaingSectionList';
 import ErrorRetryView from '../Components/ErrorRetryView';
 import Icon from '../Components/Icon';
 import { openCampaingInformation } from '../Navigation/NavigationService';

@@ -1,12 +1,12 @@
 import { ScrollView, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import CampaingHeader from '../Components/CampaingHeader';
-import { fieldText, isUnlimited, productNumber, validOnDay } from '../Components/CampaingValues';
+import CampaingHeader from '../Components/Campaings/CampaingHeader';
+import { fieldText, isUnlimited, productNumber, validOnDay } from '../Components/Campaings/CampaingValues';
 import ErrorRetryView from '../Components/ErrorRetryView';
 import LoadingIndicator from '../Components/LoadingIndicator';
 import NotFoundView from '../Components/NotFoundView';
-import ProductFactRow, { type GlyphValue } from '../Components/ProductFactRow';
+import ProductFactRow, { type GlyphValue } from '../Components/Campaings/ProductFactRow';
 import { leaveForDashboard } from '../Navigation/BackButtons';
 import type { InformationScreenProps, VariationRecord } from '../Navigation/Routes';
 import CampaingDetailActions from '../State/CampaingDetail';

@@ -2,8 +2,8 @@ import { View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import AlertMessage from '../Components/AlertMessage';
-import CampaingCard from '../Components/CampaingCard';
-import CampaingSectionList from '../Components/CampaingSectionList';
+import CampaingCard from '../Components/Campaings/CampaingCard';
+import CampaingSectionList from '../Components/Campaings/CampaingSectionList';
 import CompanySelector from '../Components/CompanySelector';
 import ErrorRetryView from '../Components/ErrorRetryView';
 import { useListRefresh } from '../Components/ListRefresh';

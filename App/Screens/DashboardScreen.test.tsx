@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import AnimatedBar from '../Components/AnimatedBar';
+import AnimatedBar from '../Components/Dashboard/AnimatedBar';
 import { makeRootFlow } from '../Flows';
 import { answer, fakeApi } from '../Flows/testSupport';
 import { Intervals, Presets, statsDate } from '../Lib/Periods';

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import CodeScanner, { type CodeScannerHandle } from '../Components/CodeScanner';
+import CodeScanner, { type CodeScannerHandle } from '../Components/Redemption/CodeScanner';
 import CompanySelector from '../Components/CompanySelector';
 import { showRedeemScreen } from '../Navigation/RedemptionRoutes';
 import type { RedemptionScreenProps } from '../Navigation/Routes';

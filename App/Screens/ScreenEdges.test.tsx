@@ -4,7 +4,7 @@ import { StyleSheet, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-context';
 
 import App from '../App';
-import OnboardingSlider from '../Components/OnboardingSlider';
+import OnboardingSlider from '../Components/Onboarding/OnboardingSlider';
 import ProfileActions from '../State/Profile';
 import UserCompaniesActions from '../State/UserCompanies';
 import { ThemeProvider } from '../Themes';

@@ -4,8 +4,8 @@ import { useLayoutEffect, useState } from 'react';
 import { ScrollView, Text } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import ApplyFilterButton from '../Components/ApplyFilterButton';
-import OptionPicker from '../Components/OptionPicker';
+import ApplyFilterButton from '../Components/Dashboard/ApplyFilterButton';
+import OptionPicker from '../Components/Dashboard/OptionPicker';
 import RoundedButton from '../Components/RoundedButton';
 import { Intervals, Presets } from '../Lib/Periods';
 import { FILTER_INTERVALS, FILTER_PRESETS, filterFor, type StatsFilter } from '../Lib/StatsFilter';

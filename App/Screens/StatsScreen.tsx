@@ -2,12 +2,12 @@ import { useEffect } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import BarChart from '../Components/BarChart';
+import BarChart from '../Components/Dashboard/BarChart';
 import Icon from '../Components/Icon';
 import { useListRefresh } from '../Components/ListRefresh';
-import SalesDisclaimer from '../Components/SalesDisclaimer';
-import { periodWords } from '../Components/SalesSection';
-import { StatCell, StatPair } from '../Components/StatCells';
+import SalesDisclaimer from '../Components/Dashboard/SalesDisclaimer';
+import { periodWords } from '../Components/Dashboard/SalesSection';
+import { StatCell, StatPair } from '../Components/Dashboard/StatCells';
 import { count, money } from '../Lib/Format';
 import { periodFor } from '../Lib/StatsFilter';
 import type { DashboardScreenProps } from '../Navigation/Routes';

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import { Platform, RefreshControl } from 'react-native';
 
-import AnimatedBar from '../Components/AnimatedBar';
+import AnimatedBar from '../Components/Dashboard/AnimatedBar';
 import { makeRootFlow } from '../Flows';
 import { answer, fakeApi } from '../Flows/testSupport';
 import { Presets } from '../Lib/Periods';

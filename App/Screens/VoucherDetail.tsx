@@ -3,7 +3,7 @@ import { ScrollView, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import LoadingIndicator from '../Components/LoadingIndicator';
-import VoucherCard from '../Components/VoucherCard';
+import VoucherCard from '../Components/Redemption/VoucherCard';
 import type { VouchersScreenProps } from '../Navigation/Routes';
 import type { RootState } from '../State/RootState';
 import VoucherActions, { type VoucherState } from '../State/Voucher';

@@ -1,0 +1,171 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
+
+import { Metrics } from '../../Themes';
+import { WEB_COLUMN_WIDTH } from '../../Themes/Metrics';
+import AnimatedBar from './AnimatedBar';
+import BarChart, { chartBars, type BarDatum } from './BarChart';
+import { BAR_GAP } from './BarLook';
+
+// The browser's bar beside the phone's: the linter resolves './AnimatedBar' as a browser does.
+const WebAnimatedBar = (jest.requireActual('./AnimatedBar.web') as typeof import('./AnimatedBar.web')).default;
+
+const weeks = (...amounts: unknown[]) => amounts.map((amount, index) => ({ label: `Semana ${index + 1}`, amount }));
+
+describe('bar widths', () => {
+  it.each([
+    ['the largest amount spans the room', weeks(50, 100, 25), 180, [90, 180, 45]],
+    ['amounts all zero leave every bar empty', weeks(0, 0, 0), 180, [0, 0, 0]],
+    ['a single bar spans the whole room', weeks(12.5), 300, [300]],
+    // Junk counts as zero; a numeral in a text counts as its number.
+    ['amounts that are not numbers count as zero', weeks('40', 'mucho', null, undefined, 20), 180, [180, 0, 0, 0, 90]],
+    ['a negative amount draws no bar', weeks(-30, 60), 180, [0, 180]],
+    ['only negative amounts draw no bars', weeks(-30, -60), 180, [0, 0]],
+    ['no room draws no bars', weeks(10, 20), -50, [0, 0]],
+  ])('%s', (_case, data, room, widths) => {
+    const bars = chartBars(data, room);
+    expect(bars.map((bar) => bar.width)).toEqual(widths);
+    expect(bars.map((bar) => bar.delay)).toEqual(widths.map((_width, index) => 100 * index));
+  });
+
+  it.each([
+    ['nothing', undefined],
+    ['an empty list', []],
+    ['a record instead of a list', { label: 'Semana 1', amount: 5 }],
+  ])('gives no bars for %s', (_case, data) => {
+    expect(chartBars(data, 180)).toEqual([]);
+  });
+
+  it('keeps two rows apart when they share a label, and labels missing ones with nothing', () => {
+    const bars = chartBars([{ label: 'Lunes', amount: 1 }, { label: 'Lunes', amount: 2 }, null], 180);
+    expect(new Set(bars.map((bar) => bar.key)).size).toBe(3);
+    expect(bars.map((bar) => bar.label)).toEqual(['Lunes', 'Lunes', '']);
+  });
+});
+
+/** A layout event as the platform sends it, for a box this wide. */
+const layout = (width: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height: 16 } } });
+
+/** About as wide as the chart's 11-point amounts are drawn: "$47,562.20" takes 63 points. */
+const drawnWidth = (text: string) => 6.3 * text.length;
+
+/**
+ * Lays the chart out as the platform does once it is on screen: every row `rowWidth` wide, each
+ * amount as wide as `amountWidth` says.
+ */
+function layOut(rowWidth: number, amountWidth: number | ((text: string) => number) = drawnWidth) {
+  for (const row of screen.getAllByLabelText(/: /)) fireEvent(row, 'layout', layout(rowWidth));
+  for (const amount of screen.getAllByText(/^\$/)) {
+    const text = String(amount.props.children);
+    fireEvent(amount, 'layout', layout(typeof amountWidth === 'number' ? amountWidth : amountWidth(text)));
+  }
+}
+
+describe('bar chart', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  /** The style a bar is drawn with now, as the platform receives it. */
+  const drawn = (bar: ReturnType<typeof screen.UNSAFE_getByType>) =>
+    StyleSheet.flatten(bar.findAll((node: { type: unknown }) => typeof node.type === 'string')[0].props.style);
+  const drawnWidths = () => screen.UNSAFE_getAllByType(AnimatedBar).map((bar) => drawn(bar).width);
+  const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+  it('names each bar by its period and amount, and grows the bars one after another', () => {
+    render(<BarChart data={weeks(50, 100, 1234.5) as BarDatum[]} />);
+    expect(screen.getByLabelText('Semana 1: $50.00')).toBeTruthy();
+    expect(screen.getByLabelText('Semana 2: $100.00')).toBeTruthy();
+    expect(screen.getByLabelText('Semana 3: $1,234.50')).toBeTruthy();
+    expect(screen.getByText('Semana 1 ')).toBeTruthy();
+    // Rows 320 wide hold the bars' column of 240: the widest amount (55) and its gap leave 180.
+    layOut(320, 55);
+
+    expect(drawnWidths()).toEqual([0, 0, 0]);
+    advance(50);
+    const [first, second, third] = drawnWidths() as number[];
+    expect(first).toBeGreaterThan(0);
+    expect([second, third]).toEqual([0, 0]);
+    advance(100);
+    expect((drawnWidths() as number[])[1]).toBeGreaterThan(0);
+    expect((drawnWidths() as number[])[2]).toBe(0);
+    advance(2000);
+    expect(drawnWidths()).toEqual([(50 * 180) / 1234.5, (100 * 180) / 1234.5, 180]);
+  });
+
+  it('draws empty bars and $0.00 when every amount is zero', () => {
+    render(<BarChart data={weeks(0, 0) as BarDatum[]} />);
+    layOut(320);
+    advance(2000);
+    expect(drawnWidths()).toEqual([0, 0]);
+    expect(screen.getAllByText('$0.00')).toHaveLength(2);
+  });
+
+  it('draws only the frame without data', () => {
+    render(<BarChart data={[]} />);
+    expect(screen.UNSAFE_queryAllByType(AnimatedBar)).toHaveLength(0);
+  });
+
+  it('waits for its rows and every amount to be measured, and draws the bars anew in a new width', () => {
+    render(<BarChart data={weeks(5, 10) as BarDatum[]} />);
+    expect(screen.getByText('$10.00')).toBeTruthy();
+    fireEvent(screen.getByLabelText('Semana 1: $5.00'), 'layout', layout(480));
+    fireEvent(screen.getByText('$5.00'), 'layout', layout(40));
+    expect(screen.UNSAFE_queryAllByType(AnimatedBar)).toHaveLength(0);
+
+    layOut(480, 40);
+    advance(2000);
+    // The bars' column is three quarters of the row: 360, less 40 and the gap.
+    expect(drawnWidths()).toEqual([315 / 2, 315]);
+    // Turned, or a narrower browser window: the same bars fit the new width.
+    layOut(390, 40);
+    advance(2000);
+    expect(drawnWidths()).toEqual([247 / 2, 247]);
+  });
+
+  // The sales screen's chart spans the screen; the dashboard's sits in a section with margins.
+  // In a browser the screen is the app's column, never wider than a phone.
+  it.each([
+    [390, 390],
+    [480, 480],
+    [1280, WEB_COLUMN_WIDTH],
+  ])('in a %i-point window leaves the longest amount whole beside the longest bar', (windowWidth, screenWidth) => {
+    const sales = weeks(44806.66, 39356.04, 47562.2, 16465.24) as BarDatum[];
+    const get = Dimensions.get.bind(Dimensions);
+    jest.spyOn(Dimensions, 'get').mockImplementation((dimension) => ({ ...get(dimension), width: windowWidth }));
+    for (const rowWidth of [screenWidth, screenWidth - 2 * Metrics.baseMargin]) {
+      const { unmount } = render(<BarChart data={sales} />);
+      layOut(rowWidth);
+      advance(2000);
+      const longest = Math.max(...(drawnWidths() as number[]));
+      const barsColumn = (rowWidth * 6) / 8;
+      const amount = drawnWidth('$47,562.20');
+      expect(longest + BAR_GAP + amount).toBeLessThanOrEqual(barsColumn);
+      // And it takes the room there is.
+      expect(longest).toBeGreaterThan(barsColumn - BAR_GAP - amount - 1);
+      unmount();
+    }
+  });
+
+  it('in a browser grows each bar once by a CSS transition that waits its delay', () => {
+    const { rerender } = render(<WebAnimatedBar value={90} delay={200} barStyle={{ height: 10 }} />);
+    const bar = () => drawn(screen.UNSAFE_getByType(WebAnimatedBar));
+    expect(bar()).toMatchObject({ width: 0, height: 10, transitionProperty: 'width', transitionDelay: '200ms' });
+    advance(50);
+    expect(bar()).toMatchObject({ width: 90, transitionTimingFunction: 'linear' });
+    rerender(<WebAnimatedBar value={30} delay={200} />);
+    expect(bar().width).toBe(90);
+  });
+
+  it('lets the bar style override the bar look', () => {
+    render(<BarChart data={weeks(5) as BarDatum[]} barStyle={{ height: 10, backgroundColor: 'red' }} />);
+    layOut(320);
+    expect(drawn(screen.UNSAFE_getByType(AnimatedBar))).toMatchObject({
+      height: 10,
+      backgroundColor: 'red',
+      borderRadius: 5,
+    });
+  });
+});
