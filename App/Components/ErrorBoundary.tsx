@@ -1,10 +1,8 @@
 import { Component, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
-import { Image, Text, View } from 'react-native';
 
 import CrashReporter from '../Services/CrashReporter';
 import Log from '../Services/Log';
-import { Images, Metrics, themedStyles } from '../Themes';
-import RoundedButton from './RoundedButton';
+import MessageView from './MessageView';
 
 interface Props {
   children: ReactNode;
@@ -55,35 +53,14 @@ export default class ErrorBoundary extends Component<Props, State> {
 }
 
 function RenderErrorView({ onRetry }: { onRetry: () => void }) {
-  const styles = useStyles();
+  // The look of the screens' own error state (ErrorRetryView), which lives in the signed-in chunk.
   return (
-    <View style={styles.container}>
-      <Image source={Images.errorFace} style={styles.face} resizeMode="contain" accessibilityIgnoresInvertColors />
-      <Text style={styles.title} accessibilityRole="header">
-        Algo salió mal
-      </Text>
-      <Text style={styles.text}>No pudimos mostrar esta pantalla. Revisa tu conexión e inténtalo de nuevo.</Text>
-      <RoundedButton text="Reintentar" onPress={onRetry} buttonStyle={styles.button} />
-    </View>
+    <MessageView
+      tone="error"
+      title="Algo salió mal"
+      text="No pudimos mostrar esta pantalla. Revisa tu conexión e inténtalo de nuevo."
+      action="Reintentar"
+      onAction={onRetry}
+    />
   );
 }
-
-// The look of the screens' own error state (ErrorRetryView), which lives in the signed-in chunk.
-const useStyles = themedStyles(({ colors, applicationStyles }) => ({
-  container: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: Metrics.baseMargin,
-    backgroundColor: colors.snow,
-  },
-  face: { width: Metrics.images.large, height: Metrics.images.large, marginBottom: Metrics.baseMargin },
-  title: { ...applicationStyles.screen.titleText, color: colors.error, textAlign: 'center' },
-  text: {
-    ...applicationStyles.screen.titleText,
-    color: colors.error,
-    textAlign: 'center',
-    marginVertical: Metrics.baseMargin,
-  },
-  button: { backgroundColor: colors.error, alignSelf: 'stretch' },
-}));

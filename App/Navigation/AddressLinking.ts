@@ -1,6 +1,6 @@
 import type { LinkingOptions } from '@react-navigation/native';
 
-import { linkingConfig, pathForState, stateForPath } from './Linking';
+import { addressMap } from './Linking';
 import { pendingLink } from './PendingLink';
 import type { MainTabParamList } from './Routes';
 
@@ -15,9 +15,7 @@ export const LINK_PREFIX = 'kesto://';
 const addressLinking: LinkingOptions<MainTabParamList> = {
   prefixes: [LINK_PREFIX],
   filter: (url) => url.startsWith(LINK_PREFIX),
-  config: linkingConfig,
-  getStateFromPath: (path) => stateForPath(path),
-  getPathFromState: (state) => pathForState(state),
+  ...addressMap,
   getInitialURL: () => pendingLink.take(),
   subscribe: (listener) => pendingLink.listen(listener),
 };

@@ -1,6 +1,6 @@
 import type { LinkingOptions } from '@react-navigation/native';
 
-import { linkingConfig, pathForState, stateForPath } from './Linking';
+import { addressMap } from './Linking';
 import type { MainTabParamList } from './Routes';
 
 /**
@@ -11,9 +11,7 @@ import type { MainTabParamList } from './Routes';
  */
 const addressLinking: LinkingOptions<MainTabParamList> = {
   prefixes: [],
-  config: linkingConfig,
-  getStateFromPath: (path) => stateForPath(path),
-  getPathFromState: (state) => pathForState(state),
+  ...addressMap,
 };
 
 export default addressLinking;

@@ -159,3 +159,10 @@ export function pageTitle(options: { title?: string } | undefined, route: { name
   const name = options?.title || (route ? PAGE_NAMES[route.name] : undefined);
   return name ? `${name} · ${AppNames.displayName}` : AppNames.displayName;
 }
+
+/** What the browser's addresses and the phones' links share: the map, and how it is read and written. */
+export const addressMap: Pick<LinkingOptions<MainTabParamList>, 'config' | 'getStateFromPath' | 'getPathFromState'> = {
+  config: linkingConfig,
+  getStateFromPath: (path) => stateForPath(path),
+  getPathFromState: (state) => pathForState(state),
+};

@@ -1,8 +1,9 @@
 import * as Clipboard from 'expo-clipboard';
 import { useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 
+import DetailErrorView from '../Components/Campaings/DetailErrorView';
 import CampaingHeader from '../Components/Campaings/CampaingHeader';
 import {
   chargeAmount,
@@ -14,7 +15,6 @@ import {
   taxAmount,
 } from '../Components/Campaings/CampaingValues';
 import { useEasedSelector } from '../Components/EasedChange';
-import ErrorRetryView from '../Components/ErrorRetryView';
 import FigureBand from '../Components/Campaings/FigureBand';
 import LoadingIndicator from '../Components/LoadingIndicator';
 import RemoteImage from '../Components/RemoteImage';
@@ -24,7 +24,7 @@ import VariationRow from '../Components/Campaings/VariationRow';
 import type { InformationScreenProps, VariationRecord } from '../Navigation/Routes';
 import { openLinkOrExplain } from '../Services/Links';
 import { shareLink } from '../Services/ShareLink';
-import CampaingDetailActions, { type CampaingDetailRecord } from '../State/CampaingDetail';
+import type { CampaingDetailRecord } from '../State/CampaingDetail';
 import type { RootState } from '../State/RootState';
 import { Fonts, Metrics, themedStyles, useTheme } from '../Themes';
 
@@ -43,22 +43,12 @@ function productsOf(variations: unknown): VariationRecord[] {
  * texts. Its products arrive after the campaign itself and join the page when they do.
  */
 export default function CampaingDetails({ navigation }: Props) {
-  const { payload, variations, error, data } = useSelector((state: RootState) => state.campaingDetail);
-  const dispatch = useDispatch();
+  const { payload, variations, error } = useSelector((state: RootState) => state.campaingDetail);
   const loading = useEasedSelector((state: RootState) => state.campaingDetail.fetching === true);
   const styles = useStyles();
 
   if (loading) return <LoadingIndicator animating style={styles.page} />;
-  if (error) {
-    return (
-      <View style={styles.page}>
-        <ErrorRetryView
-          text="Hubo un error buscando el detalle de la oferta"
-          onRetry={() => dispatch(CampaingDetailActions.campaingDetailRequest(data))}
-        />
-      </View>
-    );
-  }
+  if (error) return <DetailErrorView style={styles.page} />;
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
       {payload ? (

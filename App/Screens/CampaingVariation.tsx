@@ -1,15 +1,14 @@
 import { ScrollView, Text, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 
+import DetailErrorView from '../Components/Campaings/DetailErrorView';
 import CampaingHeader from '../Components/Campaings/CampaingHeader';
 import { fieldText, isUnlimited, productNumber, validOnDay } from '../Components/Campaings/CampaingValues';
-import ErrorRetryView from '../Components/ErrorRetryView';
 import LoadingIndicator from '../Components/LoadingIndicator';
 import NotFoundView from '../Components/NotFoundView';
 import ProductFactRow, { type GlyphValue } from '../Components/Campaings/ProductFactRow';
 import { leaveForDashboard } from '../Navigation/BackButtons';
 import type { InformationScreenProps, VariationRecord } from '../Navigation/Routes';
-import CampaingDetailActions from '../State/CampaingDetail';
 import type { RootState } from '../State/RootState';
 import { Fonts, Metrics, themedStyles } from '../Themes';
 
@@ -31,9 +30,7 @@ export default function CampaingVariation({ route, navigation }: Props) {
     fetching,
     variationsFetching,
     error,
-    data,
   } = useSelector((state: RootState) => state.campaingDetail);
-  const dispatch = useDispatch();
   const styles = useStyles();
   const asked = route.params?.productId;
   const variation =
@@ -48,16 +45,7 @@ export default function CampaingVariation({ route, navigation }: Props) {
   if (!variation) {
     if (asked === undefined) return <View style={styles.page} />;
     if (fetching === true || variationsFetching) return <LoadingIndicator animating style={styles.page} />;
-    if (error) {
-      return (
-        <View style={styles.page}>
-          <ErrorRetryView
-            text="Hubo un error buscando el detalle de la oferta"
-            onRetry={() => dispatch(CampaingDetailActions.campaingDetailRequest(data))}
-          />
-        </View>
-      );
-    }
+    if (error) return <DetailErrorView style={styles.page} />;
     return (
       <NotFoundView
         title="Producto no encontrado"
