@@ -9,7 +9,8 @@ await benchSignedInRoad('validate', async (page, standIn) => {
   await standIn.control('/__test/latency', { ms: 0 });
   await page.getByRole('button', { name: 'Entrar' }).click();
   await page.getByRole('tab', { name: /Redimir/ }).click();
-  await page.getByRole('button', { name: 'Escribir código' }).click();
+  // The header's button, or the one beside a camera the machine does not have.
+  await page.getByRole('button', { name: 'Escribir código' }).first().click();
   await page.getByPlaceholder('#######-###-###').pressSequentially('4821937205118');
   // Let the sign-in's own requests finish before the stand-in slows down.
   await page.waitForLoadState('networkidle');
