@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import { expect, test, type Page } from '@playwright/test';
 
-import { DEMO, expectTabs, resetStandIn, signIn } from './support';
+import { DEMO, expectTabs, openMainTab, resetStandIn, signIn } from './support';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -73,10 +73,22 @@ test('signed in, a screen opened by its address without a connection opens the a
   await second.goto('/mas/perfil');
   await context.setOffline(false);
   await context.setOffline(true);
-  // The app's own page from the cache, in Spanish, with the offline banner and its address kept.
+  // The app's own page from the cache, in Spanish, with the offline banner and its address kept,
+  // signed in on what the device kept of the session.
   await expect(second.getByRole('button', { name: /Sin conexión de internet/ })).toBeVisible();
   await expect(second.locator('html')).toHaveAttribute('lang', 'es');
   expect(new URL(second.url()).pathname).toBe('/mas/perfil');
+  await expect(second.getByText('Mariana Torres Aguilar').last()).toBeVisible();
+  await expect(second.getByText(DEMO.email).last()).toBeVisible();
+  // The campaigns listed before are still there to look at.
+  await openMainTab(second, 'Campañas');
+  await expect(second.getByText('Menú degustación de cinco tiempos para dos personas').first()).toBeVisible();
+
+  // Back online, the session is confirmed by the backend and stays.
+  await context.setOffline(false);
+  await second.goto('/mas/perfil');
+  await expect(second.getByText('Mariana Torres Aguilar').last()).toBeVisible();
+  await expect(second.getByRole('button', { name: /Sin conexión de internet/ })).toHaveCount(0);
 });
 
 test('a new build published while the app is open is offered, and taken up on "Actualizar"', async ({ page }) => {

@@ -11,7 +11,7 @@ const StorePersistConfig = {
   reducerVersion: '1.0',
   storeConfig: {
     key: 'primary',
-    whitelist: ['campaingDetail', 'campaings', 'campaingSearch'],
+    whitelist: ['campaingDetail', 'campaings', 'campaingSearch', 'sessionCopy'],
     transforms: [recordTransform],
   } satisfies Omit<PersistConfig<unknown>, 'whitelist' | 'transforms' | 'storage'> & Record<string, unknown>,
 };

@@ -31,3 +31,14 @@ export function answerKind(response: ApiResponse<unknown>): AnswerKind {
   const clientError = status !== undefined && status >= 400 && status < 500;
   return clientError && hasTexts(data.errors) ? 'refused' : 'unanswered';
 }
+
+/**
+ * Whether a failed answer may be no more than a missing connection or a backend in trouble: no
+ * answer, a time-out, a server error or a body that is not the backend's. A client error (4xx)
+ * is the backend's word on the request, with or without its reasons.
+ */
+export function wentUnanswered(response: ApiResponse<unknown>): boolean {
+  const { status } = response;
+  if (status !== undefined && status >= 400 && status < 500) return false;
+  return answerKind(response) === 'unanswered';
+}

@@ -7,6 +7,7 @@ import SessionStore from '../Services/SessionStore';
 import Splash from '../Services/Splash';
 import LoginActions from '../State/Login';
 import ProfileActions from '../State/Profile';
+import SessionCopyActions from '../State/SessionCopy';
 import UserCompaniesActions from '../State/UserCompanies';
 import { failureMessage, FlowFailure } from './FlowHelpers';
 
@@ -38,6 +39,8 @@ export function* startup() {
   if (token) {
     yield put(LoginActions.autoLoginRequest(token));
   } else {
+    // No session to open: nothing of an earlier one stays on the device.
+    yield put(SessionCopyActions.forgetSessionCopy());
     yield call(Splash.hide);
   }
 }

@@ -1,4 +1,4 @@
-import { call, put, retry, select } from 'redux-saga/effects';
+import { call, delay, put, select } from 'redux-saga/effects';
 
 import Analytics from '../Services/Analytics';
 import type { Api, ApiResponse } from '../Services/Api';
@@ -6,31 +6,74 @@ import CrashReporter from '../Services/CrashReporter';
 import Log from '../Services/Log';
 import Splash from '../Services/Splash';
 import LoginActions, { isSignedIn } from '../State/Login';
-import ProfileActions, { type ProfileRecord } from '../State/Profile';
+import type { NetStatusTypes } from '../State/NetStatus';
+import ProfileActions, { type ProfileRecord, type ProfileState } from '../State/Profile';
+import type { RootState } from '../State/RootState';
+import { usableSessionCopy } from '../State/SessionCopy';
 import UserCompaniesActions from '../State/UserCompanies';
-import { failureMessage, FlowFailure } from './FlowHelpers';
+import { failureMessage, FlowFailure, wentUnanswered } from './FlowHelpers';
+import { enterStoredCompanies } from './UserCompaniesFlows';
 
 const PROFILE_ATTEMPTS = 3;
 const PROFILE_RETRY_MS = 5000;
 
 /** One profile attempt: only a 200 answer counts. */
-export async function profileAttempt(api: Api) {
-  const response = await api.getUserProfile();
-  if (response.status !== 200) {
-    const message = `Profile request failed: ErrorCode ${response.status ?? 0}`;
-    Log.warn(message);
-    throw new Error(message);
-  }
+export async function profileAttempt(api: Api): Promise<ApiResponse<ProfileRecord>> {
+  const response = (await api.getUserProfile()) as ApiResponse<ProfileRecord>;
+  if (response.status !== 200) Log.warn(`Profile request failed: ErrorCode ${response.status ?? 0}`);
   return response;
 }
 
-/** Loads the signed-in user's profile, then their companies; a profile that won't load ends the session. */
+/**
+ * Opens the session from the device's copy while the backend cannot be reached: the stored
+ * profile and companies, the stored company selected, its lists and figures asked for again.
+ * Nothing happens when the copy is missing or a session is already on screen.
+ */
+function* enterStoredSession(api: Api) {
+  const state: RootState = yield select();
+  if (state.profile.stored || state.userCompanies.selectedCompanyId !== null) return;
+  const copy = usableSessionCopy(state);
+  if (!copy) return;
+  Log.warn('The backend did not answer: the session opens from the device’s copy');
+  yield put(ProfileActions.profileStored(copy.profile));
+  yield call(enterStoredCompanies, api, copy.profile.UserId, copy.companies);
+}
+
+/**
+ * Loads the signed-in user's profile, then their companies; a profile that won't load ends the
+ * session. When the backend cannot be reached and the device keeps a copy of this session, the
+ * copy opens it instead, the attempts go on behind it, and it stays open if none is answered.
+ */
 export function* profile(api: Api) {
-  try {
-    const response: ApiResponse<ProfileRecord> = yield retry(PROFILE_ATTEMPTS, PROFILE_RETRY_MS, profileAttempt, api);
+  let refusedOnce = false;
+  let lastFailure = '';
+  for (let attempt = 1; attempt <= PROFILE_ATTEMPTS; attempt += 1) {
+    const response: ApiResponse<ProfileRecord> = yield call(profileAttempt, api);
     // Signed out while it loaded: the profile belongs to nobody now.
     const signedIn: boolean = yield select(isSignedIn);
     if (!signedIn) return;
+    // An envelope at 200 is the backend's answer, whatever it holds.
+    if (response.status === 200 && response.data) {
+      yield call(profileLoaded, response);
+      return;
+    }
+    lastFailure = `Profile request failed: ErrorCode ${response.status ?? 0}`;
+    if (wentUnanswered(response)) yield call(enterStoredSession, api);
+    else refusedOnce = true;
+    if (attempt < PROFILE_ATTEMPTS) yield delay(PROFILE_RETRY_MS);
+  }
+  const shown: ProfileState = yield select((state: RootState) => state.profile);
+  if (shown.stored && shown.profile && !refusedOnce) {
+    Log.warn('The profile could not be confirmed; the device’s copy stays on screen', lastFailure);
+    // Nothing is in flight any more: the next connection report may ask again.
+    yield put(ProfileActions.profileStored(shown.profile));
+    return;
+  }
+  yield call(endSession, lastFailure);
+}
+
+function* profileLoaded(response: ApiResponse<ProfileRecord>) {
+  try {
     const record = response.data?.result;
     if (!record) throw new FlowFailure('');
     yield put(ProfileActions.profileSuccess(record));
@@ -38,10 +81,25 @@ export function* profile(api: Api) {
     yield call(CrashReporter.setUserId, String(record.UserId));
     Analytics.setUser(record.EmailAddress);
   } catch (error) {
-    const message = failureMessage(error, 'Error obteniendo información del perfil');
-    CrashReporter.recordError(message);
-    Log.error('The profile could not be loaded', message);
-    yield put(LoginActions.logout());
-    yield call(Splash.hide);
+    yield call(endSession, failureMessage(error));
+  }
+}
+
+function* endSession(reason: string) {
+  const message = reason || 'Error obteniendo información del perfil';
+  CrashReporter.recordError(message);
+  Log.error('The profile could not be loaded', message);
+  yield put(LoginActions.logout());
+  yield call(Splash.hide);
+}
+
+type UpdateStatus = { type: typeof NetStatusTypes.UPDATE_STATUS; status: boolean };
+
+/** Back online with the session still on the device's copy: the profile is asked for again. */
+export function* confirmStoredSession({ status }: UpdateStatus) {
+  if (!status) return;
+  const state: RootState = yield select();
+  if (isSignedIn(state) && state.profile.stored && !state.profile.fetching) {
+    yield put(ProfileActions.profileRequest(undefined));
   }
 }

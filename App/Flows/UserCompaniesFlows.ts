@@ -5,8 +5,9 @@ import Splash from '../Services/Splash';
 import CampaingsActions from '../State/Campaings';
 import type { RootState } from '../State/RootState';
 import StatsActions, { INITIAL_STATE as STATS_INITIAL_STATE } from '../State/Stats';
+import { usableSessionCopy } from '../State/SessionCopy';
 import UserCompaniesActions, { getSelectedCompany, type CompanyRecord } from '../State/UserCompanies';
-import { answerKind } from './FlowHelpers';
+import { answerKind, wentUnanswered } from './FlowHelpers';
 
 type UserCompaniesRequest = ReturnType<typeof UserCompaniesActions.userCompaniesRequest>;
 
@@ -18,6 +19,16 @@ export function* getUserCompanies(api: Api, { userId }: UserCompaniesRequest) {
   );
   if (!waiting) return;
   if (answerKind(response) !== 'accepted') {
+    // Unreachable at launch: the device's copy of this user's companies opens the session.
+    const copy: ReturnType<typeof usableSessionCopy> = yield select((state: RootState) =>
+      wentUnanswered(response) && state.userCompanies.selectedCompanyId === null
+        ? usableSessionCopy(state, userId)
+        : null,
+    );
+    if (copy) {
+      yield call(enterStoredCompanies, api, userId, copy.companies);
+      return;
+    }
     yield put(UserCompaniesActions.userCompaniesFailure());
     yield call(Splash.hide);
     return;
@@ -33,6 +44,31 @@ export function* getUserCompanies(api: Api, { userId }: UserCompaniesRequest) {
   yield put(UserCompaniesActions.autoSelectUserCompany(storedId));
   const selected: CompanyRecord | undefined = yield select(getSelectedCompany);
   if (selected) yield put(UserCompaniesActions.selectUserCompany(selected.CompanyId));
+}
+
+/**
+ * Selects the stored company among the device's copy of the companies. When it is the one the
+ * stored lists belong to, they stay on screen and the figures are asked for; any other choice is
+ * a selection like the user's own.
+ */
+export function* enterStoredCompanies(api: Api, userId: number | string, companies: readonly CompanyRecord[]) {
+  const storedId: string | null = yield call(api.getCompanyId);
+  yield put(UserCompaniesActions.userCompaniesStored(userId, companies));
+  yield put(UserCompaniesActions.autoSelectUserCompany(storedId));
+  const selected: CompanyRecord | undefined = yield select(getSelectedCompany);
+  if (!selected) {
+    yield call(Splash.hide);
+    return;
+  }
+  if (storedId !== null && String(selected.CompanyId) === storedId) {
+    // The list held from the last run is shown as it is; only an empty one is asked for.
+    const held: number = yield select((state: RootState) => state.campaings.payload.length);
+    if (held === 0) yield put(CampaingsActions.campaingsRequest({ page: 1 }));
+    yield put(StatsActions.statsRequest(STATS_INITIAL_STATE.params));
+    yield call(Splash.hide);
+    return;
+  }
+  yield put(UserCompaniesActions.selectUserCompany(selected.CompanyId));
 }
 
 type SelectUserCompany = ReturnType<typeof UserCompaniesActions.selectUserCompany>;

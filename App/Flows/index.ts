@@ -7,6 +7,7 @@ import { CampaingDetailTypes } from '../State/CampaingDetail';
 import { CampaingSearchTypes } from '../State/CampaingSearch';
 import { CampaingsTypes } from '../State/Campaings';
 import { LoginTypes } from '../State/Login';
+import { NetStatusTypes } from '../State/NetStatus';
 import { ProfileTypes } from '../State/Profile';
 import { StartupTypes } from '../State/Startup';
 import { StatsTypes } from '../State/Stats';
@@ -16,7 +17,7 @@ import { bindAll, type Binding } from './Bindings';
 import { getAnalytics, getCampaing, getVouchers } from './CampaingDetailFlows';
 import { getCampaings, searchCampaings } from './CampaingsFlows';
 import { autoLogin, login, logout, startup } from './LoginFlows';
-import { profile } from './ProfileFlows';
+import { confirmStoredSession, profile } from './ProfileFlows';
 import { getStats } from './StatsFlows';
 import { getUserCompanies, selectUserCompany } from './UserCompaniesFlows';
 import { getVoucher, redeemVoucher, shipVoucher, validateVoucher } from './VoucherFlows';
@@ -38,6 +39,7 @@ export const bindings: readonly Binding[] = [
   { type: CampaingDetailTypes.CAMPAING_VOUCHER_SEARCH_REQUEST, flow: getVouchers, client: true },
   { type: CampaingDetailTypes.CAMPAING_ANALYTICS_REQUEST, flow: getAnalytics, client: true },
   { type: ProfileTypes.PROFILE_REQUEST, flow: profile, client: true },
+  { type: NetStatusTypes.UPDATE_STATUS, flow: confirmStoredSession },
   { type: UserCompaniesTypes.USER_COMPANIES_REQUEST, flow: getUserCompanies, client: true },
   { type: UserCompaniesTypes.SELECT_USER_COMPANY, flow: selectUserCompany, client: true },
   { type: VoucherTypes.VOUCHER_VALIDATE_REQUEST, flow: validateVoucher, client: true },

@@ -14,6 +14,7 @@ const { Types, Creators } = createActions({
   profileRequest: fields<{ profile?: ProfileRecord }>()('profile'),
   profileSuccess: fields<{ profile: ProfileRecord }>()('profile'),
   profileError: fields<{ error: string }>()('error'),
+  profileStored: fields<{ profile: ProfileRecord }>()('profile'),
   clearProfile: null,
 });
 
@@ -25,6 +26,8 @@ export interface ProfileState {
   error: string | null;
   success: boolean | null;
   fetching: boolean;
+  /** The profile shown is the device's copy: the backend has not confirmed it since launch. */
+  stored: boolean;
 }
 
 export const INITIAL_STATE: ProfileState = deepFreeze({
@@ -32,6 +35,7 @@ export const INITIAL_STATE: ProfileState = deepFreeze({
   error: null,
   success: null,
   fetching: false,
+  stored: false,
 });
 
 type A<K extends keyof typeof Creators> = ReturnType<(typeof Creators)[K]>;
@@ -39,8 +43,10 @@ type A<K extends keyof typeof Creators> = ReturnType<(typeof Creators)[K]>;
 export const reducer = createReducer<ProfileState>(INITIAL_STATE, {
   [Types.PROFILE_REQUEST]: (state) => merge(state, { fetching: true, success: null, error: null }),
   [Types.PROFILE_SUCCESS]: (state, { profile }: A<'profileSuccess'>) =>
-    merge(state, { fetching: false, error: null, profile, success: true }),
+    merge(state, { fetching: false, error: null, profile, success: true, stored: false }),
   [Types.PROFILE_ERROR]: (state, { error }: A<'profileError'>) =>
     merge(state, { fetching: false, success: false, error }),
+  [Types.PROFILE_STORED]: (state, { profile }: A<'profileStored'>) =>
+    merge(state, { fetching: false, error: null, profile, stored: true }),
   [Types.CLEAR_PROFILE]: () => INITIAL_STATE,
 });

@@ -10,6 +10,7 @@ import { reducer as voucher } from './Voucher';
 import { reducer as profile } from './Profile';
 import { reducer as userCompanies } from './UserCompanies';
 import { reducer as netStatus } from './NetStatus';
+import { reducer as sessionCopy } from './SessionCopy';
 
 /** The root state's slices, in this order. */
 const slices = combineReducers({
@@ -22,14 +23,16 @@ const slices = combineReducers({
   profile,
   userCompanies,
   netStatus,
+  sessionCopy,
 });
 
 export type RootState = ReturnType<typeof slices>;
 
 /**
  * The slices that hold what the signed-in user and their customers are: the figures, the
- * campaigns, the vouchers and their buyers' names, the profile and the companies. A sign-out, by
- * whatever road, returns every one of them to where a new user starts.
+ * campaigns, the vouchers and their buyers' names, the profile and the companies, and the
+ * device's copy of those two. A sign-out, by whatever road, returns every one of them to where a
+ * new user starts.
  */
 export const USER_SLICES = [
   'stats',
@@ -39,6 +42,7 @@ export const USER_SLICES = [
   'voucher',
   'profile',
   'userCompanies',
+  'sessionCopy',
 ] as const satisfies readonly (keyof RootState)[];
 
 export function rootReducer(state: RootState | undefined, action: Action): RootState {

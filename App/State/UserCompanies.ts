@@ -22,6 +22,7 @@ const { Types, Creators } = createActions({
   userCompaniesRequest: fields<{ userId: number | string }>()('userId'),
   userCompaniesSuccess: fields<{ payload: readonly CompanyRecord[] }>()('payload'),
   userCompaniesFailure: null,
+  userCompaniesStored: fields<{ userId: number | string; payload: readonly CompanyRecord[] }>()('userId', 'payload'),
   selectUserCompany: fields<{ companyId: CompanyId }>()('companyId'),
   autoSelectUserCompany: fields<{ companyId: CompanyId | null }>()('companyId'),
   clearUserCompanies: null,
@@ -58,6 +59,9 @@ export const reducer = createReducer<UserCompaniesState>(INITIAL_STATE, {
   [Types.USER_COMPANIES_SUCCESS]: (state, { payload }: A<'userCompaniesSuccess'>) =>
     merge(state, { fetching: false, error: null, companies: payload }),
   [Types.USER_COMPANIES_FAILURE]: (state) => merge(state, { fetching: false, error: true }),
+  // The device's copy stands in for an answer that did not come.
+  [Types.USER_COMPANIES_STORED]: (state, { userId, payload }: A<'userCompaniesStored'>) =>
+    merge(state, { fetching: false, error: null, userId, companies: payload }),
   [Types.SELECT_USER_COMPANY]: (state, { companyId }: A<'selectUserCompany'>) =>
     merge(state, { selectedCompanyId: companyId }),
   [Types.AUTO_SELECT_USER_COMPANY]: (state, { companyId }: A<'autoSelectUserCompany'>) => {

@@ -9,6 +9,7 @@ import { INITIAL_STATE as SEARCH_INITIAL } from '../State/CampaingSearch';
 import { INITIAL_STATE as LOGIN_INITIAL } from '../State/Login';
 import { INITIAL_STATE as NET_INITIAL } from '../State/NetStatus';
 import { INITIAL_STATE as PROFILE_INITIAL } from '../State/Profile';
+import { INITIAL_STATE as COPY_INITIAL } from '../State/SessionCopy';
 import { INITIAL_STATE as STATS_INITIAL } from '../State/Stats';
 import { INITIAL_STATE as COMPANIES_INITIAL } from '../State/UserCompanies';
 import { INITIAL_STATE as VOUCHER_INITIAL } from '../State/Voucher';
@@ -66,6 +67,7 @@ describe('store creation', () => {
       profile: PROFILE_INITIAL,
       userCompanies: COMPANIES_INITIAL,
       netStatus: NET_INITIAL,
+      sessionCopy: COPY_INITIAL,
     });
   });
 
@@ -142,7 +144,13 @@ describe('store creation', () => {
     await store.restored;
     await flushWrites();
     const entry = JSON.parse((await AsyncStorage.getItem('persist:primary')) ?? '{}');
-    expect(Object.keys(entry).sort()).toEqual(['_persist', 'campaingDetail', 'campaingSearch', 'campaings']);
+    expect(Object.keys(entry).sort()).toEqual([
+      '_persist',
+      'campaingDetail',
+      'campaingSearch',
+      'campaings',
+      'sessionCopy',
+    ]);
     expect(JSON.parse(entry.campaings)).toEqual(CAMPAINGS_INITIAL);
   });
 });
