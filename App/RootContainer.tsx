@@ -11,12 +11,14 @@ import { onSessionExpired } from './Services/SessionEvents';
 import StartupActions from './State/Startup';
 import { useTheme } from './Themes';
 import PhoneFrame from './Components/PhoneFrame';
-import DialogHost from './Components/DialogHost';
 import { lateComponent, preloadLazyComponents } from './Components/LazyComponent';
 
 // The connectivity banner, NetInfo with it, loads once the first route is on screen: the login
 // form does not wait for it, and the banner has nothing to say before then.
 const NetworkStatusBar = lateComponent(() => import('./Components/NetworkStatusBar'));
+// So does the dialog box, with the signed-in app's code, fetched then anyway; a dialog asked for
+// before it arrives waits in its queue.
+const DialogHost = lateComponent(async () => ({ default: (await import('./Navigation/MainTabs')).DialogHost }));
 
 /** The status bar over the navigator, the connectivity banner under it; every mount starts a session restore. */
 export default function RootContainer() {
@@ -31,8 +33,9 @@ export default function RootContainer() {
   useEffect(() => onSessionExpired(() => signOut(dispatch)), [dispatch]);
 
   const onReady = useCallback((state: RootNavigationState) => {
-    screenViews.rootChanged(state);
+    // The route is on screen: the mark first, then the bookkeeping.
     markFirstRoute();
+    screenViews.rootChanged(state);
     // The first route is up: fetch the other screens' code while the user reads it.
     preloadLazyComponents();
   }, []);

@@ -62,6 +62,9 @@ import { tabsNavigationRef } from './TabsNavigationRef';
 
 // The root stack takes the no-company screen from this chunk too (see AppNavigation.tsx).
 export { default as NoCompaniesScreen } from '../Screens/NoCompaniesScreen';
+// The browser's dialog box rides with the signed-in app's code: the image viewer here shares its
+// modal layer, which a chunk of its own would have the bundler hoist into start-up.
+export { default as DialogHost } from '../Components/DialogHost';
 
 /**
  * The signed-in app: the main tab bar with one stack per tab, and a campaign's own tab bar with
