@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { DEMO, expectTabs, openMainTab, recordApiRequests, resetStandIn, signIn } from './support';
+import { DEMO, expectTabs, openMainTab, recordApiRequests, resetStandIn, signIn, signOutFromMenu } from './support';
 
 /** Bistró La Ceiba's tasting menu (3101), and a campaign of the demo user's other company. */
 const TASTING = 'Menú degustación de cinco tiempos para dos personas';
@@ -154,11 +154,7 @@ test('signing out takes the address back, so the next user starts on the dashboa
   await signIn(page, DEMO.email, DEMO.password);
   await expect(voucherRows(page).first()).toBeVisible();
   await page.goto('/mas');
-  await page.getByRole('button', { name: 'Cerrar sesión', exact: true }).click();
-  await page
-    .getByRole('alertdialog', { name: 'Cerrar sesión' })
-    .getByRole('button', { name: 'Cerrar Sesión', exact: true })
-    .click();
+  await signOutFromMenu(page);
   await expect(page.getByLabel('Email')).toBeVisible();
   expect(path(page)).toBe('/');
 

@@ -1,6 +1,15 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 
-import { DEMO, expectTabs, openMainTab, resetStandIn, signIn, switchToTypedCode, validateCode } from './support';
+import {
+  DEMO,
+  expectTabs,
+  openMainTab,
+  resetStandIn,
+  signIn,
+  signOutFromMenu,
+  switchToTypedCode,
+  validateCode,
+} from './support';
 
 const BUFFET = 'Desayuno buffet de fin de semana para dos';
 const PLAIN = { code: '4821937-205-118', customer: 'Valeria Ríos Méndez' };
@@ -115,11 +124,7 @@ test('after "Cerrar sesión" the device keeps nothing of the user, and the next 
 
   await backToTabs(page);
   await openMainTab(page, 'Más');
-  await page.getByRole('button', { name: 'Cerrar sesión', exact: true }).click();
-  await page
-    .getByRole('alertdialog', { name: 'Cerrar sesión' })
-    .getByRole('button', { name: 'Cerrar Sesión', exact: true })
-    .click();
+  await signOutFromMenu(page);
   await expect(page.getByLabel('Email')).toBeVisible();
   await expect.poll(stored).not.toContain(BUFFET);
   expect(await stored()).not.toContain(customer);

@@ -35,6 +35,15 @@ export async function signIn(page: Page, email: string, password: string) {
   await page.getByRole('button', { name: 'Entrar' }).click();
 }
 
+/** Signs out from the "Más" menu on screen, confirming in its dialog. */
+export async function signOutFromMenu(page: Page) {
+  await page.getByRole('button', { name: 'Cerrar sesión', exact: true }).click();
+  await page
+    .getByRole('alertdialog', { name: 'Cerrar sesión' })
+    .getByRole('button', { name: 'Cerrar Sesión', exact: true })
+    .click();
+}
+
 /** The main tabs are on screen. */
 export async function expectTabs(page: Page) {
   await expect(

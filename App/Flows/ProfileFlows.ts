@@ -17,13 +17,6 @@ import { enterStoredCompanies } from './UserCompaniesFlows';
 const PROFILE_ATTEMPTS = 3;
 const PROFILE_RETRY_MS = 5000;
 
-/** One profile attempt: only a 200 answer counts. */
-export async function profileAttempt(api: Api): Promise<ApiResponse<ProfileRecord>> {
-  const response = (await api.getUserProfile()) as ApiResponse<ProfileRecord>;
-  if (response.status !== 200) Log.warn(`Profile request failed: ErrorCode ${response.status ?? 0}`);
-  return response;
-}
-
 /**
  * Opens the session from the device's copy while the backend cannot be reached: the stored
  * profile and companies, the stored company selected, its lists and figures asked for again.
@@ -48,7 +41,7 @@ export function* profile(api: Api) {
   let refusedOnce = false;
   let lastFailure = '';
   for (let attempt = 1; attempt <= PROFILE_ATTEMPTS; attempt += 1) {
-    const response: ApiResponse<ProfileRecord> = yield call(profileAttempt, api);
+    const response: ApiResponse<ProfileRecord> = yield call(api.getUserProfile);
     // Signed out while it loaded: the profile belongs to nobody now.
     const signedIn: boolean = yield select(isSignedIn);
     if (!signedIn) return;
@@ -58,6 +51,7 @@ export function* profile(api: Api) {
       return;
     }
     lastFailure = `Profile request failed: ErrorCode ${response.status ?? 0}`;
+    Log.warn(lastFailure);
     if (wentUnanswered(response)) yield call(enterStoredSession, api);
     else refusedOnce = true;
     if (attempt < PROFILE_ATTEMPTS) yield delay(PROFILE_RETRY_MS);

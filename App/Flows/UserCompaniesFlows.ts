@@ -40,10 +40,21 @@ export function* getUserCompanies(api: Api, { userId }: UserCompaniesRequest) {
     yield call(Splash.hide);
     return;
   }
+  const { selected }: StoredChoice = yield call(chooseStoredCompany, api);
+  if (selected) yield put(UserCompaniesActions.selectUserCompany(selected.CompanyId));
+}
+
+interface StoredChoice {
+  storedId: string | null;
+  selected: CompanyRecord | undefined;
+}
+
+/** Selects, among the companies held, the one the last run stored, or else the first. */
+function* chooseStoredCompany(api: Api) {
   const storedId: string | null = yield call(api.getCompanyId);
   yield put(UserCompaniesActions.autoSelectUserCompany(storedId));
   const selected: CompanyRecord | undefined = yield select(getSelectedCompany);
-  if (selected) yield put(UserCompaniesActions.selectUserCompany(selected.CompanyId));
+  return { storedId, selected } satisfies StoredChoice;
 }
 
 /**
@@ -52,10 +63,8 @@ export function* getUserCompanies(api: Api, { userId }: UserCompaniesRequest) {
  * a selection like the user's own.
  */
 export function* enterStoredCompanies(api: Api, userId: number | string, companies: readonly CompanyRecord[]) {
-  const storedId: string | null = yield call(api.getCompanyId);
   yield put(UserCompaniesActions.userCompaniesStored(userId, companies));
-  yield put(UserCompaniesActions.autoSelectUserCompany(storedId));
-  const selected: CompanyRecord | undefined = yield select(getSelectedCompany);
+  const { storedId, selected }: StoredChoice = yield call(chooseStoredCompany, api);
   if (!selected) {
     yield call(Splash.hide);
     return;
