@@ -164,7 +164,8 @@ describe('test controls', () => {
     await redeem(server, token, 2001, code);
     expect((await server.call('GET', `/__test/vouchers/${code}`)).body.result.Status).toBe('redeemed');
     await server.call('POST', '/telemetry/events', { body: { name: 'x' } });
-    await server.call('POST', '/__test/latency', { body: { ms: 20 } });
+    // Long enough that a request still made to wait cannot pass for one that was not.
+    await server.call('POST', '/__test/latency', { body: { ms: 3000 } });
 
     await server.call('POST', '/__test/reset', { body: {} });
     expect((await server.call('GET', `/__test/vouchers/${code}`)).body.result).toMatchObject({
@@ -176,7 +177,7 @@ describe('test controls', () => {
     token = await server.login();
     const started = Date.now();
     await profile();
-    expect(Date.now() - started).toBeLessThan(20);
+    expect(Date.now() - started).toBeLessThan(1500);
   });
 
   test('an unknown code reads back as 404', async () => {
