@@ -380,6 +380,10 @@ describe('a session that cannot be read', () => {
     const api = client({ session: failing });
     await expect(api.setCompanyId(7)).resolves.toBeUndefined();
     await expect(api.getCompanyId()).resolves.toBeNull();
+    expect(logged).toEqual([
+      expect.stringMatching(/^Could not store the company /),
+      expect.stringMatching(/^Could not read the company /),
+    ]);
   });
 });
 
