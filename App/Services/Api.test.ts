@@ -8,19 +8,6 @@ import { create, type ApiOptions } from './Api';
 import Log from './Log';
 import SessionStore, { COMPANY_ID_KEY, TOKEN_KEY } from './SessionStore';
 
-jest.mock('expo-secure-store', () => {
-  const values = new Map<string, string>();
-  return {
-    getItemAsync: jest.fn(async (key: string) => values.get(key) ?? null),
-    setItemAsync: jest.fn(async (key: string, value: string) => {
-      values.set(key, value);
-    }),
-    deleteItemAsync: jest.fn(async (key: string) => {
-      values.delete(key);
-    }),
-  };
-});
-
 // The Expo preset replaces the global fetch with a stub; the client is tested on Node's own fetch,
 // which lives in the outer context.
 const nodeFetch = vm.runInThisContext('fetch') as typeof fetch;
@@ -340,7 +327,7 @@ describe('no answer', () => {
     const started = Date.now();
     expectNoAnswer(await client({ timeout: 150 }).getUserProfile());
     expect(Date.now() - started).toBeGreaterThanOrEqual(140);
-    expect(logged.some((entry) => entry.startsWith('Request timed out'))).toBe(true);
+    expect(logged).toContainEqual(expect.stringMatching(/^Request timed out /));
   });
 
   it('gives up after the time-out when the body stalls after the status', async () => {
@@ -381,7 +368,7 @@ describe('a session that cannot be read', () => {
     expect(answer.status).toBe(200);
     expect(last().headers.authorization).toBeUndefined();
     expect(last().headers['x-advertiser-id']).toBe('7');
-    expect(logged.some((entry) => entry.startsWith('Could not read the session'))).toBe(true);
+    expect(logged).toContainEqual(expect.stringMatching(/^Could not read the session /));
   });
 
   it('gives no company rather than throwing, and a failed write is only logged', async () => {
@@ -393,6 +380,10 @@ describe('a session that cannot be read', () => {
     const api = client({ session: failing });
     await expect(api.setCompanyId(7)).resolves.toBeUndefined();
     await expect(api.getCompanyId()).resolves.toBeNull();
+    expect(logged).toEqual([
+      expect.stringMatching(/^Could not store the company /),
+      expect.stringMatching(/^Could not read the company /),
+    ]);
   });
 });
 
@@ -446,7 +437,7 @@ describe('a 401 answer', () => {
     const failing = { ...SessionStore, clear: () => Promise.reject(new Error('disk')) };
     const answer = await client({ session: failing, onUnauthorized }).getUserProfile();
     expect(answer.status).toBe(401);
-    expect(logged.some((entry) => entry.startsWith('Error removing tokens'))).toBe(true);
+    expect(logged).toContainEqual(expect.stringMatching(/^Error removing tokens /));
     expect(onUnauthorized).toHaveBeenCalledTimes(1);
   });
 

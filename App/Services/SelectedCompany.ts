@@ -1,3 +1,4 @@
+import Log from './Log';
 import type { SessionStore } from './SessionStore';
 
 /**
@@ -21,4 +22,26 @@ export function rememberingSelectedCompany(store: SessionStore): SessionStore {
       await store.clear();
     },
   };
+}
+
+// The company as the backend client offers it to flows, which take storage for granted: a
+// failure is logged and goes no further.
+
+/** Stores the company chosen; a failed write is only logged. */
+export async function storeCompanyId(store: SessionStore, companyId: string | number): Promise<void> {
+  try {
+    await store.setCompanyId(companyId);
+  } catch (error) {
+    Log.warn('Could not store the company', error);
+  }
+}
+
+/** The stored company id, or null when none is stored or it cannot be read. */
+export async function readCompanyId(store: SessionStore): Promise<string | null> {
+  try {
+    return await store.getCompanyId();
+  } catch (error) {
+    Log.warn('Could not read the company', error);
+    return null;
+  }
 }

@@ -4,19 +4,6 @@ import * as SecureStore from 'expo-secure-store';
 import PhoneSession, * as PhoneKeys from './SessionStore';
 import WebSession from './SessionStore.web';
 
-jest.mock('expo-secure-store', () => {
-  const values = new Map<string, string>();
-  return {
-    getItemAsync: jest.fn(async (key: string) => values.get(key) ?? null),
-    setItemAsync: jest.fn(async (key: string, value: string) => {
-      values.set(key, value);
-    }),
-    deleteItemAsync: jest.fn(async (key: string) => {
-      values.delete(key);
-    }),
-  };
-});
-
 const TOKEN = 'tok-3f9a.secret';
 
 beforeEach(async () => {

@@ -41,3 +41,6 @@ const deviceSession: SessionStore = {
 };
 
 export default rememberingSelectedCompany(deviceSession);
+
+// How the backend client reads and stores the company, failures logged; the same on every platform.
+export { readCompanyId, storeCompanyId } from './SelectedCompany';

@@ -16,3 +16,6 @@ const browserSession: SessionStore = {
 };
 
 export default rememberingSelectedCompany(browserSession);
+
+// How the backend client reads and stores the company, failures logged; the same on every platform.
+export { readCompanyId, storeCompanyId } from './SelectedCompany';
