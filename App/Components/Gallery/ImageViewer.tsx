@@ -14,9 +14,10 @@ import {
 } from 'react-native';
 
 import { fittedSize, pinchDistance, swipeTarget, VIEWER, type PageStep } from '../../Lib/ViewerGeometry';
+import type { ViewerTouch } from '../../Lib/ViewerGestures';
 import { Images, themedStyles } from '../../Themes';
 import { windowSize } from '../../Themes/Metrics';
-import { createViewerModel, type ImageEntry, type ImageStatus, type ViewerTouch } from './ImageViewerModel';
+import { createViewerModel, type ImageEntry, type ImageStatus } from './ImageViewerModel';
 import ViewerPageButtons from './ViewerPageButtons';
 import { useViewerKeys } from './ViewerKeyboard';
 
@@ -50,6 +51,8 @@ function touchOf(event: GestureResponderEvent): ViewerTouch {
     pageX: first.pageX,
     pageY: first.pageY,
     pinch: touches.length > 1 ? pinchDistance(touches[0], touches[1]) : null,
+    // Stamped on arrival: the events' own time stamps are not on one clock on every platform.
+    at: Date.now(),
   };
 }
 

@@ -3,15 +3,22 @@ import { Animated, Easing, Image, type LayoutRectangle } from 'react-native';
 import {
   clampIndex,
   panLimit,
-  panStep,
-  pinchZoom,
   restingOffset,
-  swipeDecision,
   swipeTarget,
   VIEWER,
   type PageStep,
   type Size,
 } from '../../Lib/ViewerGeometry';
+import {
+  IDLE_GESTURES,
+  opened,
+  panReset,
+  pictureChanged,
+  recognise,
+  type Gesture,
+  type TouchEvent,
+  type ViewerTouch,
+} from '../../Lib/ViewerGestures';
 
 export type ImageStatus = 'loading' | 'success' | 'fail';
 
@@ -41,15 +48,6 @@ export interface ViewerView {
   setShowing: (showing: boolean) => void;
 }
 
-/** A touch as the viewer reads it: how many fingers are down (or lifted), and where the first is. */
-export interface ViewerTouch {
-  points: number;
-  pageX: number;
-  pageY: number;
-  /** The distance between the first two fingers, when two or more are down. */
-  pinch: number | null;
-}
-
 // Everything here follows the finger from JS (values set on every move), and the web has no
 // native driver: animations run on the JS side too, so no value is ever owned by both.
 const useNativeDriver = false;
@@ -68,8 +66,9 @@ function loadImage(url: string): Promise<Size> {
 
 /**
  * The viewer's behaviour, apart from how it is drawn: opening, fetching the picture in view,
- * changing picture, zoom and pan, and the taps that zoom or close. Gesture state changes on
- * every move and is not drawn, so it lives here rather than in React state.
+ * changing picture, zoom and pan, and the taps that zoom or close. The recogniser reads the
+ * touches; this draws what it recognised. Its state changes on every move and is not drawn, so
+ * it lives here rather than in React state.
  */
 export function createViewerModel(view: ViewerView) {
   const fade = new Animated.Value(0);
@@ -86,18 +85,9 @@ export function createViewerModel(view: ViewerView) {
   let fetching = new Set<number>();
   let curIndex = 0;
   let rest = 0;
-  let imgScale = 1;
-  let accumulatedPan = 0;
-  let currentPan = 0;
-  let atBorder = false;
-  let maybeTap = false;
-  let lastTapAt: number | null = null;
+  let gestures = IDLE_GESTURES;
   let pendingClose: ReturnType<typeof setTimeout> | null = null;
   let closing: Animated.CompositeAnimation | null = null;
-  let lastPinch: number | null = null;
-  let multiTouch = false;
-  let startX = 0;
-  let startY = 0;
 
   const setEntry = (position: number, changes: Partial<ImageEntry>) => {
     entries = entries.map((entry, index) => (index === position ? { ...entry, ...changes } : entry));
@@ -118,12 +108,6 @@ export function createViewerModel(view: ViewerView) {
 
   /** Touches count only on an open viewer, not while it fades out. */
   const touchable = () => showing && closing === null;
-
-  const resetPan = () => {
-    accumulatedPan = 0;
-    currentPan = 0;
-    atBorder = false;
-  };
 
   function fetchImage(position: number) {
     const entry = entries[position];
@@ -163,12 +147,7 @@ export function createViewerModel(view: ViewerView) {
     frames = [];
     fetching = new Set();
     curIndex = clampIndex(inputs.index, entries.length);
-    imgScale = 1;
-    resetPan();
-    maybeTap = false;
-    lastTapAt = null;
-    lastPinch = null;
-    multiTouch = false;
+    gestures = opened(gestures);
     view.setEntries(entries);
     view.setCurIndex(curIndex);
     view.setImageLoaded(false);
@@ -177,7 +156,7 @@ export function createViewerModel(view: ViewerView) {
     strip.setValue(rest);
     const run = generation;
     Animated.parallel([linear(fade, 1, VIEWER.openMs), linear(viewerScale, 1, VIEWER.openMs)]).start(({ finished }) => {
-      if (finished && run === generation) imgScale = 1;
+      if (finished && run === generation) gestures = { ...gestures, zoom: 1 };
     });
     setShowing(true);
   }
@@ -190,23 +169,23 @@ export function createViewerModel(view: ViewerView) {
     curIndex = target;
     view.setCurIndex(target);
     view.setImageLoaded(false);
-    imgScale = 1;
-    resetPan();
+    gestures = pictureChanged(gestures);
     fetchImage(target);
     strip.setValue(rest);
   }
 
-  function toggleZoom() {
-    const zoomIn = imgScale === 1;
-    imgScale = zoomIn ? VIEWER.maxZoom : 1;
+  function zoomTo(zoom: number) {
     const entry = entries[curIndex];
     if (!entry) return;
-    const steps = [Animated.timing(entry.scale, { toValue: imgScale, duration: VIEWER.zoomMs, useNativeDriver })];
-    if (!zoomIn) steps.push(Animated.timing(entry.offset, { toValue: 0, duration: VIEWER.zoomMs, useNativeDriver }));
-    Animated.parallel(steps).start(() => resetPan());
+    const steps = [Animated.timing(entry.scale, { toValue: zoom, duration: VIEWER.zoomMs, useNativeDriver })];
+    // Back at rest the picture is centred again.
+    if (zoom === 1) steps.push(Animated.timing(entry.offset, { toValue: 0, duration: VIEWER.zoomMs, useNativeDriver }));
+    Animated.parallel(steps).start(() => {
+      gestures = panReset(gestures);
+    });
   }
 
-  function scheduleClose() {
+  function scheduleClose(delay: number) {
     cancelClose();
     pendingClose = setTimeout(() => {
       pendingClose = null;
@@ -218,7 +197,48 @@ export function createViewerModel(view: ViewerView) {
         setShowing(false);
         inputs.onClose();
       });
-    }, VIEWER.closeDelayMs);
+    }, delay);
+  }
+
+  /** One touch event read, and what it recognised drawn. */
+  function follow(event: TouchEvent) {
+    const step = recognise(gestures, event);
+    gestures = step.state;
+    draw(step.gesture);
+  }
+
+  function draw(gesture: Gesture) {
+    const entry = entries[curIndex];
+    switch (gesture.kind) {
+      case 'none':
+        return;
+      case 'pinch':
+        entry?.scale.setValue(gesture.zoom);
+        return;
+      case 'drag':
+        strip.setValue(gesture.strip + rest);
+        return;
+      case 'pan':
+        entry?.offset.setValue(gesture.offset);
+        strip.setValue(gesture.strip + rest);
+        return;
+      case 'doubleTap':
+        cancelClose();
+        zoomTo(gesture.zoom);
+        return;
+      case 'tap':
+        scheduleClose(gesture.decideAt - gesture.at);
+        return;
+      case 'swipe': {
+        const target = swipeTarget(gesture.direction, curIndex, inputs.imageUrls);
+        if (target === null) strip.setValue(rest);
+        else moveTo(target);
+        return;
+      }
+      case 'snapBack':
+        strip.setValue(rest);
+        return;
+    }
   }
 
   return {
@@ -261,91 +281,21 @@ export function createViewerModel(view: ViewerView) {
 
     /** A new touch sequence: its first finger is down. */
     gestureBegan(touch: ViewerTouch) {
-      multiTouch = false;
-      startX = touch.pageX;
-      startY = touch.pageY;
+      follow({ type: 'begin', touch });
     },
 
     /** A finger down, the first or one more. */
     touchStart(touch: ViewerTouch) {
-      if (!touchable()) return;
-      lastPinch = null;
-      if (touch.points > 1) {
-        multiTouch = true;
-        maybeTap = false;
-        lastTapAt = null;
-      } else {
-        maybeTap = true;
-      }
+      if (touchable()) follow({ type: 'down', touch });
     },
 
     touchMove(touch: ViewerTouch) {
-      if (!touchable()) return;
-      if (touch.points > 1) {
-        multiTouch = true;
-        maybeTap = false;
-        lastTapAt = null;
-        if (touch.pinch === null) return;
-        if (lastPinch !== null) {
-          imgScale = pinchZoom(imgScale, touch.pinch, lastPinch);
-          entries[curIndex]?.scale.setValue(imgScale);
-        }
-        lastPinch = touch.pinch;
-        return;
-      }
-      // The finger left over from a pinch moves nothing: the pinch was the gesture.
-      if (multiTouch) return;
-      const dx = touch.pageX - startX;
-      // Some devices report moves of a finger that has not moved; they do not spoil a tap.
-      if (dx === 0 && touch.pageY === startY) return;
-      maybeTap = false;
-      lastTapAt = null;
-      if (imgScale === VIEWER.maxZoom) {
-        const step = panStep(dx, accumulatedPan, panLimit(frames[curIndex]?.width));
-        atBorder = step.atBorder;
-        currentPan = step.pan;
-        entries[curIndex]?.offset.setValue(step.pan);
-        // Past the picture's edge the strip follows the finger towards the neighbour.
-        strip.setValue(step.atBorder ? dx + rest : rest);
-      } else {
-        strip.setValue(dx + rest);
-      }
+      if (touchable()) follow({ type: 'move', touch, panLimit: panLimit(frames[curIndex]?.width) });
     },
 
     /** The last finger lifted. */
     touchEnd(touch: ViewerTouch) {
-      if (!touchable()) return;
-      if (multiTouch || touch.points > 1) {
-        multiTouch = false;
-        return;
-      }
-      const dx = touch.pageX - startX;
-      if (maybeTap) {
-        const now = Date.now();
-        if (lastTapAt !== null && now - lastTapAt < VIEWER.doubleTapMs) {
-          cancelClose();
-          toggleZoom();
-          lastTapAt = null;
-          return;
-        }
-        lastTapAt = now;
-      }
-      if (imgScale === VIEWER.maxZoom && !atBorder) {
-        accumulatedPan += dx;
-        return;
-      }
-      if (dx === 0) {
-        scheduleClose();
-        return;
-      }
-      const target = swipeTarget(swipeDecision(dx), curIndex, inputs.imageUrls);
-      if (target === null) {
-        // The picture stays where its pan stopped, at its edge; the next drag starts from there.
-        if (atBorder) accumulatedPan = currentPan;
-        strip.setValue(rest);
-      } else {
-        moveTo(target);
-      }
+      if (touchable()) follow({ type: 'up', touch });
     },
 
     /**
@@ -360,9 +310,7 @@ export function createViewerModel(view: ViewerView) {
 
     /** The system took the touch away: nothing it started is left half done. */
     touchCancelled() {
-      maybeTap = false;
-      multiTouch = false;
-      strip.setValue(rest);
+      follow({ type: 'cancel' });
     },
 
     /** The viewer is gone: answers still on their way and timers pending are dropped. */
