@@ -8,10 +8,17 @@ import { recordTransform } from '../Lib/RecordTransform';
  */
 const StorePersistConfig = {
   active: true,
-  reducerVersion: '1.0',
+  reducerVersion: '1.1',
   storeConfig: {
     key: 'primary',
-    whitelist: ['campaingDetail', 'campaings', 'campaingSearch', 'sessionCopy'],
+    whitelist: [
+      'campaingDetail',
+      'campaingVouchers',
+      'campaingAnalytics',
+      'campaings',
+      'campaingSearch',
+      'sessionCopy',
+    ],
     transforms: [recordTransform],
   } satisfies Omit<PersistConfig<unknown>, 'whitelist' | 'transforms' | 'storage'> & Record<string, unknown>,
 };

@@ -1,4 +1,6 @@
+import CampaingAnalyticsActions from '../State/CampaingAnalytics';
 import CampaingDetailActions from '../State/CampaingDetail';
+import CampaingVouchersActions from '../State/CampaingVouchers';
 import { answer, fakeApi, flowStore, noAnswer, settle } from './testSupport';
 
 /** An answer held back until the test lets it go. */
@@ -85,36 +87,36 @@ describe('loading vouchers and analytics', () => {
     });
     const { store } = flowStore(api);
     store.dispatch(CampaingDetailActions.campaingDetailRequest(7));
-    store.dispatch(CampaingDetailActions.campaingVoucherSearchRequest(7, { status: 4 }));
+    store.dispatch(CampaingVouchersActions.campaingVoucherSearchRequest(7, { status: 4 }));
     await settle();
     expect(api.getCampaingVouchers).toHaveBeenCalledWith(7, { status: 4 }, 1);
-    expect(store.getState().campaingDetail.vouchers).toMatchObject({
-      data: [{ VoucherId: 1 }],
+    expect(store.getState().campaingVouchers).toMatchObject({
+      payload: [{ VoucherId: 1 }],
       total: 1,
-      loading: false,
+      fetching: false,
     });
   });
 
   it('counts an answer without result as no vouchers', async () => {
     const api = fakeApi({ getCampaingVouchers: jest.fn(async () => answer(undefined, { total: 0, page: 1 })) });
     const { store } = flowStore(api);
-    store.dispatch(CampaingDetailActions.campaingVoucherRequest(7, 1));
+    store.dispatch(CampaingVouchersActions.campaingVoucherRequest(7, 1));
     await settle();
-    expect(store.getState().campaingDetail.vouchers).toMatchObject({ data: [], total: 0, page: 1 });
+    expect(store.getState().campaingVouchers).toMatchObject({ payload: [], total: 0, page: 1 });
   });
 
   it('asks for the analytics of the configured view', async () => {
     const api = fakeApi({ getCampaingAnalytics: jest.fn(async () => answer({ age: [] })) });
     const { store } = flowStore(api);
-    store.dispatch(CampaingDetailActions.campaingAnalyticsRequest(7));
+    store.dispatch(CampaingAnalyticsActions.campaingAnalyticsRequest(7));
     await settle();
     expect(api.getCampaingAnalytics).toHaveBeenCalledWith(7, expect.anything());
-    expect(store.getState().campaingDetail.analyticsPayload).toEqual({ age: [] });
+    expect(store.getState().campaingAnalytics.payload).toEqual({ age: [] });
   });
 
   it.each([
-    ['vouchers', (id: number) => CampaingDetailActions.campaingVoucherRequest(id, 2)],
-    ['analytics', (id: number) => CampaingDetailActions.campaingAnalyticsRequest(id)],
+    ['vouchers', (id: number) => CampaingVouchersActions.campaingVoucherRequest(id, 2)],
+    ['analytics', (id: number) => CampaingAnalyticsActions.campaingAnalyticsRequest(id)],
   ])('drops late %s answers of the campaign seen before', async (_, request) => {
     const late = held<ReturnType<typeof answer>>();
     const api = fakeApi({
@@ -130,9 +132,9 @@ describe('loading vouchers and analytics', () => {
     await settle();
     late.release(answer([{ VoucherId: 1 }], { total: 1, page: 2 }));
     await settle();
-    const slice = store.getState().campaingDetail;
-    expect(slice.vouchers.data).toEqual([]);
-    expect(slice.analyticsPayload).toBeNull();
-    expect(slice.data).toBe(8);
+    const { campaingDetail, campaingVouchers, campaingAnalytics } = store.getState();
+    expect(campaingVouchers.payload).toEqual([]);
+    expect(campaingAnalytics.payload).toBeNull();
+    expect(campaingDetail.data).toBe(8);
   });
 });

@@ -2,24 +2,28 @@ import { call, put, select } from 'redux-saga/effects';
 
 import BuildConfig from '../Config/BuildConfig';
 import type { Api, ApiResponse } from '../Services/Api';
+import CampaingAnalyticsActions, { type CampaingAnalyticsRecord } from '../State/CampaingAnalytics';
 import CampaingDetailActions, {
   CAMPAING_NOT_FOUND,
-  getVoucherFilters,
+  holdsCampaing,
   type CampaingDetailRecord,
   type CampaingItemRecord,
-  type VoucherFilters,
 } from '../State/CampaingDetail';
+import CampaingVouchersActions, { getVoucherFilters, type VoucherListFilters } from '../State/CampaingVouchers';
+import { awaitedRequest } from '../State/PagedList';
 import type { RootState } from '../State/RootState';
 
 type DetailRequest = ReturnType<typeof CampaingDetailActions.campaingDetailRequest>;
-type VoucherRequest = ReturnType<typeof CampaingDetailActions.campaingVoucherRequest>;
-type VoucherSearchRequest = ReturnType<typeof CampaingDetailActions.campaingVoucherSearchRequest>;
-type AnalyticsRequest = ReturnType<typeof CampaingDetailActions.campaingAnalyticsRequest>;
+type VoucherRequest = ReturnType<typeof CampaingVouchersActions.campaingVoucherRequest>;
+type VoucherSearchRequest = ReturnType<typeof CampaingVouchersActions.campaingVoucherSearchRequest>;
+type AnalyticsRequest = ReturnType<typeof CampaingAnalyticsActions.campaingAnalyticsRequest>;
 
-/** Whether this campaign is still the one open: a sign-out since has closed it. */
+/** Whether this campaign is still the one open: a sign-out or a company switch since has closed it. */
 function* detailOpen(offerId: DetailRequest['data']) {
-  const open: RootState['campaingDetail']['data'] = yield select((state: RootState) => state.campaingDetail.data);
-  return open !== null && String(open) === String(offerId);
+  const open: boolean = yield select(
+    (state: RootState) => offerId !== null && holdsCampaing(state.campaingDetail, offerId),
+  );
+  return open;
 }
 
 /**
@@ -55,26 +59,26 @@ export function* getCampaing(api: Api, { data: offerId }: DetailRequest) {
 }
 
 /**
- * The request record the slice holds now. Each request stores a record of its own, read by its
- * run as it starts; an answer is applied only while the slice still holds that very record, so
- * neither a newer request nor another campaign opened (or the same one opened again) takes the
- * answer of a run that started before it.
+ * The request record the slice waits for now. Each request stores a record of its own, read by
+ * its run as it starts; an answer is applied only while the slice still waits for that very
+ * record, so neither a newer request nor another campaign opened (or the same one opened again)
+ * takes the answer of a run that started before it.
  */
-const pendingVouchers = (state: RootState) => state.campaingDetail.vouchers.pending;
-const pendingAnalytics = (state: RootState) => state.campaingDetail.analyticsPending;
+const pendingVouchers = (state: RootState) => awaitedRequest(state.campaingVouchers);
+const pendingAnalytics = (state: RootState) => awaitedRequest(state.campaingAnalytics);
 
 /** A page of vouchers under the filters held (a search request has just stored its own). */
 export function* getVouchers(api: Api, action: VoucherRequest | VoucherSearchRequest) {
   const { campaingId } = action;
   const page = 'page' in action && action.page ? action.page : 1;
   const asked: ReturnType<typeof pendingVouchers> = yield select(pendingVouchers);
-  const filters: VoucherFilters = yield select(getVoucherFilters);
+  const filters: VoucherListFilters = yield select(getVoucherFilters);
   const response: ApiResponse<CampaingItemRecord[]> = yield call(api.getCampaingVouchers, campaingId, filters, page);
   const waiting: ReturnType<typeof pendingVouchers> = yield select(pendingVouchers);
   if (asked === null || waiting !== asked) return;
   if (response.ok) {
     yield put(
-      CampaingDetailActions.campaingVouchersSuccess({
+      CampaingVouchersActions.campaingVouchersSuccess({
         vouchers: response.data?.result ?? [],
         total: response.data?.total ?? 0,
         // The page asked for: the next request asks for the one after it, whatever the answer says.
@@ -82,20 +86,20 @@ export function* getVouchers(api: Api, action: VoucherRequest | VoucherSearchReq
       }),
     );
   } else {
-    yield put(CampaingDetailActions.campaingVouchersFailure('error'));
+    yield put(CampaingVouchersActions.campaingVouchersFailure('error'));
   }
 }
 
 /** The audience reports of a campaign, for the analytics view the backend reads them from. */
 export function* getAnalytics(api: Api, { campaingId }: AnalyticsRequest) {
   const asked: ReturnType<typeof pendingAnalytics> = yield select(pendingAnalytics);
-  const response: ApiResponse<Record<string, unknown>> = yield call(
+  const response: ApiResponse<CampaingAnalyticsRecord> = yield call(
     api.getCampaingAnalytics,
     campaingId,
     BuildConfig.GOOGLE_ANALYTICS_VIEW_ID,
   );
   const waiting: ReturnType<typeof pendingAnalytics> = yield select(pendingAnalytics);
   if (asked === null || waiting !== asked) return;
-  if (response.ok) yield put(CampaingDetailActions.campaingAnalyticsSuccess(response.data?.result ?? {}));
-  else yield put(CampaingDetailActions.campaingAnalyticsFailure('error'));
+  if (response.ok) yield put(CampaingAnalyticsActions.campaingAnalyticsSuccess(response.data?.result ?? {}));
+  else yield put(CampaingAnalyticsActions.campaingAnalyticsFailure('error'));
 }

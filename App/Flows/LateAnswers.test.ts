@@ -2,7 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { Api, ApiResponse } from '../Services/Api';
 import Dialog from '../Services/Dialog';
+import CampaingAnalyticsActions from '../State/CampaingAnalytics';
 import CampaingDetailActions from '../State/CampaingDetail';
+import CampaingVouchersActions from '../State/CampaingVouchers';
 import CampaingSearchActions, { INITIAL_STATE as SEARCH_INITIAL } from '../State/CampaingSearch';
 import CampaingsActions, { INITIAL_STATE as CAMPAINGS_INITIAL, type CampaingRecord } from '../State/Campaings';
 import LoginActions from '../State/Login';
@@ -11,6 +13,7 @@ import { rootReducer, type RootState } from '../State/RootState';
 import StatsActions, { INITIAL_STATE as STATS_INITIAL } from '../State/Stats';
 import UserCompaniesActions from '../State/UserCompanies';
 import VoucherActions, { type VoucherRecord } from '../State/Voucher';
+import VoucherDetailActions, { entryOf } from '../State/VoucherDetail';
 import { answer, fakeApi, flowStore, noAnswer, refused, settle } from './testSupport';
 
 /**
@@ -57,7 +60,7 @@ beforeEach(async () => {
 });
 
 describe('an answer held back while the next request is made lands nowhere but its own record', () => {
-  it('a voucher fetched for its detail never replaces a code validated since, and the redemption sends that code', async () => {
+  it('a voucher fetched for its detail never touches a code validated beside it, and the redemption sends that code', async () => {
     const getVoucher = heldBackend();
     const redeemVoucher = jest.fn(async () => answer(null, { confirmations: ['Cupón redimido'] }));
     const api = fakeApi({
@@ -68,29 +71,31 @@ describe('an answer held back while the next request is made lands nowhere but i
     const { store } = flowStore(api);
     await store.restored;
 
-    store.dispatch(VoucherActions.voucherRequest(5));
+    store.dispatch(VoucherDetailActions.voucherRequest(5));
     store.dispatch(VoucherActions.voucherValidateRequest('code-9', 'MANUAL'));
     await settle();
     await getVoucher.release(0, answer(voucher(5)));
 
     expect(store.getState().voucher).toMatchObject({ data: 'code-9', payload: voucher(9), fetching: false });
+    expect(entryOf(store.getState().voucherDetail, 5).payload).toEqual(voucher(5));
     const { data, payload } = store.getState().voucher;
     store.dispatch(VoucherActions.voucherRedemptionRequest(data as string, payload as VoucherRecord));
     await settle();
     expect(redeemVoucher).toHaveBeenCalledWith('code-9', 9);
   });
 
-  it('a validation held back never replaces a voucher fetched since', async () => {
+  it('a validation held back lands on the road, and never on a voucher fetched meanwhile', async () => {
     const validate = heldBackend();
     const api = fakeApi({ validateVoucher: validate.mock, getVoucher: jest.fn(async () => answer(voucher(5))) });
     const { store } = flowStore(api);
     await store.restored;
 
     store.dispatch(VoucherActions.voucherValidateRequest('code-9', 'QRCODE'));
-    store.dispatch(VoucherActions.voucherRequest(5));
+    store.dispatch(VoucherDetailActions.voucherRequest(5));
     await settle();
     await validate.release(0, answer(voucher(9)));
-    expect(store.getState().voucher).toMatchObject({ data: { voucherId: 5 }, payload: voucher(5) });
+    expect(store.getState().voucher).toMatchObject({ data: 'code-9', payload: voucher(9) });
+    expect(entryOf(store.getState().voucherDetail, 5).payload).toEqual(voucher(5));
   });
 
   it('a page of campaigns is dropped when the list is started over (a company switch)', async () => {
@@ -139,9 +144,9 @@ describe('an answer held back while the next request is made lands nowhere but i
     ['the same campaign is opened again', (dispatch) => dispatch(CampaingDetailActions.campaingDetailRequest(1))],
     [
       'a search of its vouchers is made',
-      (dispatch) => dispatch(CampaingDetailActions.campaingVoucherSearchRequest(1, { status: 4 })),
+      (dispatch) => dispatch(CampaingVouchersActions.campaingVoucherSearchRequest(1, { status: 4 })),
     ],
-    ['its search is cleared', (dispatch) => dispatch(CampaingDetailActions.campaingVoucherSearchReset())],
+    ['its search is cleared', (dispatch) => dispatch(CampaingVouchersActions.campaingVoucherSearchReset())],
   ])('a page of vouchers held back is dropped once %s', async (_case, next) => {
     const vouchers = heldBackend();
     const { store } = flowStore(
@@ -150,17 +155,17 @@ describe('an answer held back while the next request is made lands nowhere but i
     await store.restored;
 
     store.dispatch(CampaingDetailActions.campaingDetailRequest(1));
-    store.dispatch(CampaingDetailActions.campaingVoucherRequest(1, 1));
+    store.dispatch(CampaingVouchersActions.campaingVoucherRequest(1, 1));
     await settle();
     next(store.dispatch);
     await settle();
     await vouchers.release(0, answer([voucher(1)], { page: 1, total: 1 }));
 
-    const held = (store.getState() as RootState).campaingDetail.vouchers;
-    expect(held.data).toEqual([]);
+    const held = (store.getState() as RootState).campaingVouchers;
+    expect(held.payload).toEqual([]);
     if (vouchers.calls.length > 1) {
       await vouchers.release(1, answer([voucher(2)], { page: 1, total: 1 }));
-      expect((store.getState() as RootState).campaingDetail.vouchers.data).toEqual([voucher(2)]);
+      expect((store.getState() as RootState).campaingVouchers.payload).toEqual([voucher(2)]);
     }
   });
 
@@ -172,11 +177,11 @@ describe('an answer held back while the next request is made lands nowhere but i
     await store.restored;
 
     store.dispatch(CampaingDetailActions.campaingDetailRequest(1));
-    store.dispatch(CampaingDetailActions.campaingAnalyticsRequest(1));
+    store.dispatch(CampaingAnalyticsActions.campaingAnalyticsRequest(1));
     await settle();
     store.dispatch(CampaingDetailActions.campaingDetailRequest(1));
     await analytics.release(0, answer({ gender: [{ DimensionValue: 'female', MetricValue: '3' }] }));
-    expect(store.getState().campaingDetail).toMatchObject({ analyticsPayload: null, analyticsFetching: false });
+    expect(store.getState().campaingAnalytics).toMatchObject({ payload: null, fetching: false });
   });
 });
 
@@ -243,12 +248,12 @@ describe('paging follows the page asked for, whatever the answer says', () => {
 
     for (const page of [1, 2]) {
       store.dispatch(CampaingsActions.campaingsRequest({ page }));
-      store.dispatch(CampaingDetailActions.campaingVoucherRequest(1, page));
+      store.dispatch(CampaingVouchersActions.campaingVoucherRequest(1, page));
       await settle();
     }
-    const { campaings, campaingDetail } = store.getState();
+    const { campaings, campaingVouchers } = store.getState();
     expect(campaings).toMatchObject({ page: 2, payload: [offer(1), offer(2)] });
-    expect(campaingDetail.vouchers).toMatchObject({ page: 2, data: [voucher(1), voucher(2)] });
+    expect(campaingVouchers).toMatchObject({ page: 2, payload: [voucher(1), voucher(2)] });
   });
 });
 

@@ -3,7 +3,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import Analytics from '../Services/Analytics';
 import type { ApiResponse } from '../Services/Api';
 import Dialog from '../Services/Dialog';
+import LoginActions from '../State/Login';
+import UserCompaniesActions from '../State/UserCompanies';
 import VoucherActions, { INITIAL_STATE, type VoucherRecord } from '../State/Voucher';
+import VoucherDetailActions, { entryOf } from '../State/VoucherDetail';
 import { answer, fakeApi, flowStore, noAnswer, refused, settle } from './testSupport';
 
 const CODE = '4821937-205-118';
@@ -32,7 +35,11 @@ async function run(api: ReturnType<typeof fakeApi>, ...actions: { type: string }
   for (const action of actions) harness.store.dispatch(action);
   await jest.advanceTimersByTimeAsync(0);
   await settle();
-  return { ...harness, voucher: () => harness.store.getState().voucher };
+  return {
+    ...harness,
+    voucher: () => harness.store.getState().voucher,
+    detail: (id: number) => entryOf(harness.store.getState().voucherDetail, id),
+  };
 }
 
 describe('validating a voucher', () => {
@@ -131,6 +138,7 @@ describe('redeeming and shipping', () => {
     expect(voucher().redemption).toEqual({
       redeeming: false,
       redeemed: true,
+      voucher: VOUCHER,
       message: 'Cupón redimido\nGracias',
       error: null,
     });
@@ -198,7 +206,13 @@ describe('redeeming and shipping', () => {
       store.dispatch(request);
       await settle();
       expect(voucher().payload).toEqual(VOUCHER);
-      expect(voucher().redemption).toEqual({ redeeming: false, redeemed: false, error: text, message: null });
+      expect(voucher().redemption).toEqual({
+        redeeming: false,
+        redeemed: false,
+        voucher: VOUCHER,
+        error: text,
+        message: null,
+      });
       expect(alerted).toHaveBeenCalledTimes(1);
       expect(alerted).toHaveBeenCalledWith('Cupón redimido', text);
       // The screen already shows the text behind the dialog.
@@ -223,22 +237,115 @@ describe('redeeming and shipping', () => {
   });
 });
 
+describe('a move to another company while the road runs', () => {
+  const COMPANIES = [
+    { CompanyId: 7, Name: 'Bistró La Ceiba' },
+    { CompanyId: 8, Name: 'Spa Agua de Luna' },
+  ];
+  const BOTH: VoucherRecord = { ...VOUCHER, IsShipping: true };
+  const SUCCESS = ['¡Excelente!', 'Cupón ha sido redimido', [{ text: 'OK' }], { cancelable: false }];
+
+  /** Company 7 selected, the answers of `held` operations waiting for the test. */
+  async function inCompany(held: ('validateVoucher' | 'redeemVoucher' | 'shipVoucher')[]) {
+    const releases: Record<string, (value: ApiResponse<unknown>) => void> = {};
+    const waiting = (name: string) =>
+      jest.fn(() => new Promise<ApiResponse<unknown>>((resolve) => (releases[name] = resolve)));
+    const api = fakeApi({
+      validateVoucher: held.includes('validateVoucher')
+        ? waiting('validateVoucher')
+        : jest.fn(async () => answer(BOTH)),
+      redeemVoucher: waiting('redeemVoucher'),
+      shipVoucher: waiting('shipVoucher'),
+      setCompanyId: jest.fn(async () => undefined),
+    });
+    const harness = await run(
+      api,
+      UserCompaniesActions.userCompaniesSuccess(COMPANIES),
+      UserCompaniesActions.selectUserCompany(7),
+      VoucherActions.voucherValidateRequest(CODE, 'MANUAL'),
+    );
+    const release = async (name: string, value: ApiResponse<unknown>) => {
+      releases[name](value);
+      await settle();
+    };
+    const switchCompany = () => harness.store.dispatch(UserCompaniesActions.selectUserCompany(8));
+    return { ...harness, api, release, switchCompany };
+  }
+
+  it('drops a validation still on its way', async () => {
+    const { voucher, release, switchCompany } = await inCompany(['validateVoucher']);
+    switchCompany();
+    await release('validateVoucher', answer(BOTH));
+    expect(voucher()).toEqual(INITIAL_STATE);
+    expect(tracked).not.toHaveBeenCalledWith('Voucher', 'MANUAL Validated', expect.anything());
+  });
+
+  it.each<[string, ApiResponse<unknown>, ApiResponse<unknown>, unknown[][]]>([
+    [
+      'both done: one "¡Excelente!" once both have ended',
+      answer(null, { confirmations: ['Redimido'] }),
+      answer(null, { confirmations: ['Enviado'] }),
+      [SUCCESS],
+    ],
+    [
+      'the shipment refused: its failure, and no success',
+      answer(null, { confirmations: ['Redimido'] }),
+      refused(['Fecha futura']),
+      [['Cupón redimido', 'Fecha futura']],
+    ],
+    [
+      'the redemption unanswered: its failure, and no success',
+      noAnswer(),
+      answer(null, { confirmations: ['Enviado'] }),
+      [['Cupón redimido', REDEEM_CONNECTION]],
+    ],
+  ])('a redemption sent before still tells its outcome: %s', async (_case, redeemed, shipped, dialogs) => {
+    const { voucher, store, release, switchCompany } = await inCompany([]);
+    store.dispatch(VoucherActions.voucherRedemptionRequest(CODE, BOTH));
+    store.dispatch(VoucherActions.voucherShipmentRequest(CODE, BOTH, 'T', new Date()));
+    await settle();
+    switchCompany();
+    expect(voucher().redemption).toEqual(INITIAL_STATE.redemption);
+
+    await release('redeemVoucher', redeemed);
+    // Half the answer is no outcome yet.
+    expect(alerted.mock.calls.filter(([title]) => title === '¡Excelente!')).toEqual([]);
+    await release('shipVoucher', shipped);
+    expect(alerted.mock.calls).toEqual(dialogs);
+    expect(voucher().leftBehind).toEqual([]);
+    expect(voucher().redemption).toEqual(INITIAL_STATE.redemption);
+  });
+
+  it('after a sign-out, an answer of the company left is told nowhere', async () => {
+    const { voucher, store, release, switchCompany } = await inCompany([]);
+    store.dispatch(VoucherActions.voucherRedemptionRequest(CODE, BOTH));
+    await settle();
+    switchCompany();
+    store.dispatch(LoginActions.logout());
+    await release('redeemVoucher', answer(null, { confirmations: ['Redimido'] }));
+    expect(alerted).not.toHaveBeenCalled();
+    expect(voucher()).toEqual(INITIAL_STATE);
+  });
+});
+
 describe('fetching a voucher by identifier', () => {
-  it('drops the held voucher while it waits, then fills it without tracking', async () => {
+  it('fills its own entry without tracking, and leaves the validated voucher where it was', async () => {
     let respond: (value: unknown) => void = () => undefined;
     const api = fakeApi({
       validateVoucher: jest.fn(async () => answer(VOUCHER)),
       getVoucher: jest.fn(() => new Promise((resolve) => (respond = resolve))),
     });
-    const { voucher, store } = await run(api, VoucherActions.voucherValidateRequest(CODE, 'MANUAL'));
+    const { voucher, detail, store } = await run(api, VoucherActions.voucherValidateRequest(CODE, 'MANUAL'));
+    const road = voucher();
     tracked.mockClear();
-    store.dispatch(VoucherActions.voucherRequest(77));
-    expect(voucher()).toEqual({ ...INITIAL_STATE, fetching: true, data: { voucherId: 77 } });
+    store.dispatch(VoucherDetailActions.voucherRequest(77));
+    expect(detail(77)).toEqual({ fetching: true, data: { voucherId: 77 }, payload: null, error: null });
     const fetched = { ...VOUCHER, VoucherId: 77, State: { Message: 'Vencido' } };
     respond(answer(fetched));
     await settle();
     expect(api.getVoucher).toHaveBeenCalledWith(77);
-    expect(voucher()).toMatchObject({ fetching: false, payload: fetched, validated: true, warning: 'Vencido' });
+    expect(detail(77)).toMatchObject({ fetching: false, payload: fetched, error: null });
+    expect(voucher()).toBe(road);
     expect(tracked).not.toHaveBeenCalled();
   });
 
@@ -247,8 +354,9 @@ describe('fetching a voucher by identifier', () => {
     ['unanswered', noAnswer(), 'No se pudo obtener el cupón, por favor inténtalo de nuevo.'],
   ])('%s, holds the text and no voucher', async (_case, response, text) => {
     const api = fakeApi({ getVoucher: jest.fn(async () => response) });
-    const { voucher } = await run(api, VoucherActions.voucherRequest(77));
-    expect(voucher()).toMatchObject({ fetching: false, payload: null, error: text, validated: false });
+    const { detail, voucher } = await run(api, VoucherDetailActions.voucherRequest(77));
+    expect(detail(77)).toMatchObject({ fetching: false, payload: null, error: text });
+    expect(voucher()).toBe(INITIAL_STATE);
   });
 });
 
@@ -314,7 +422,7 @@ describe('what a failed answer says, on every road that shows the backend its te
 
   it.each(answers)('fetching a voucher: %s', async (_case, response, explained) => {
     const api = fakeApi({ getVoucher: jest.fn(async () => response) });
-    const { voucher } = await run(api, VoucherActions.voucherRequest(31));
-    expect(voucher().error).toBe(explained ? textOf(response) : FETCH_CONNECTION);
+    const { detail } = await run(api, VoucherDetailActions.voucherRequest(31));
+    expect(detail(31).error).toBe(explained ? textOf(response) : FETCH_CONNECTION);
   });
 });

@@ -4,7 +4,14 @@ import Analytics from '../Services/Analytics';
 import type { Api, ApiResponse } from '../Services/Api';
 import Dialog from '../Services/Dialog';
 import type { RootState } from '../State/RootState';
-import VoucherActions, { awaitsRedemption, type RedemptionJob, type VoucherRecord } from '../State/Voucher';
+import VoucherActions, {
+  awaitsRedemption,
+  ended,
+  type Redemption,
+  type RedemptionJob,
+  type VoucherRecord,
+} from '../State/Voucher';
+import VoucherDetailActions, { awaitedVoucher } from '../State/VoucherDetail';
 import { answerKind } from './FlowHelpers';
 
 const CATEGORY = 'Voucher';
@@ -14,6 +21,8 @@ const REDEEM_CONNECTION_ERROR =
   'Lo sentimos hubo un error de conexión y no se pudo redimir el cupón, por favor inténtalo de nuevo.';
 const FETCH_CONNECTION_ERROR = 'No se pudo obtener el cupón, por favor inténtalo de nuevo.';
 export const REDEMPTION_FAILURE_TITLE = 'Cupón redimido';
+export const REDEMPTION_SUCCESS_TITLE = '¡Excelente!';
+export const REDEMPTION_SUCCESS_TEXT = 'Cupón ha sido redimido';
 
 /** The backend's texts, one per line, as the screens show them; no list gives an empty text. */
 export function joinTexts(texts: unknown): string {
@@ -26,24 +35,45 @@ const idOf = (voucher: VoucherRecord | undefined) => voucher?.VoucherId ?? '';
 const track = (action: string, voucherCode: string) => Analytics.trackEvent(CATEGORY, action, { voucherCode });
 
 /**
- * The failure goes into the slice first, so the screen already shows the text behind the
- * dialog; the dialog is raised here because reducers must stay free of side effects.
- */
-function* redemptionFailed(text: string, job: RedemptionJob) {
-  yield put(VoucherActions.voucherRedemptionFailure(text, job));
-  yield call(Dialog.alert, REDEMPTION_FAILURE_TITLE, text);
-}
-
-/**
- * What the validation or fetch under way asked for: the code, or the record holding the
- * identifier. An answer is applied only while the slice still waits for that very request, so
- * a voucher fetched for its detail never lands on a code validated since, nor the other way.
+ * What the validation under way asked for. An answer is applied only while the slice still
+ * waits for that very request: a code validated since, a reset or a company switch drops it.
  */
 const asked = (state: RootState) => (state.voucher.fetching ? state.voucher.data : null);
 
-/** Whether the slice still waits for this redemption request of this voucher (not reset, not another's). */
-const stillRedeeming = (job: RedemptionJob, voucher: VoucherRecord) => (state: RootState) =>
-  awaitsRedemption(state.voucher.redemption, job, voucher);
+/**
+ * The redemption this answer was sent for, while it still waits for it: the road's own, or one
+ * left behind when the user moved to another company. None once reset or signed out.
+ */
+const awaiting =
+  (job: RedemptionJob, voucher: VoucherRecord) =>
+  (state: RootState): { held: Redemption; leftBehind: boolean } | null => {
+    const { redemption, leftBehind } = state.voucher;
+    if (awaitsRedemption(redemption, job, voucher)) return { held: redemption, leftBehind: false };
+    const left = leftBehind.find((held) => awaitsRedemption(held, job, voucher));
+    return left ? { held: left, leftBehind: true } : null;
+  };
+
+/**
+ * One request of a redemption ended. The outcome goes into the slice first, so the screen
+ * already shows it behind the dialog; the dialogs are raised here because reducers must stay free
+ * of side effects. A failure is told at once. The success of the road's own redemption is the
+ * redeem screen's to tell; one left behind by a company switch has no screen left, so it is told
+ * here once both of its requests have ended. Says whether the answer was still awaited.
+ */
+function* redemptionEnded(job: RedemptionJob, voucher: VoucherRecord, outcome: 'done' | 'failed', text: string) {
+  const waiting: ReturnType<ReturnType<typeof awaiting>> = yield select(awaiting(job, voucher));
+  if (!waiting) return false;
+  if (outcome === 'done') yield put(VoucherActions.voucherRedemptionSuccess(text, job, voucher));
+  else yield put(VoucherActions.voucherRedemptionFailure(text, job, voucher));
+  if (outcome === 'failed') {
+    yield call(Dialog.alert, REDEMPTION_FAILURE_TITLE, text);
+  } else if (waiting.leftBehind && ended(waiting.held, job, outcome, text).redeemed) {
+    yield call(Dialog.alert, REDEMPTION_SUCCESS_TITLE, REDEMPTION_SUCCESS_TEXT, [{ text: 'OK' }], {
+      cancelable: false,
+    });
+  }
+  return true;
+}
 
 type ValidateRequest = ReturnType<typeof VoucherActions.voucherValidateRequest>;
 
@@ -71,17 +101,14 @@ type RedemptionRequest = ReturnType<typeof VoucherActions.voucherRedemptionReque
 
 export function* redeemVoucher(api: Api, { voucherCode, voucher }: RedemptionRequest) {
   const response: ApiResponse<unknown> = yield call(api.redeemVoucher, voucherCode, idOf(voucher));
-  const waiting: boolean = yield select(stillRedeeming('redeem', voucher));
-  if (!waiting) return;
   const kind = answerKind(response);
   if (kind === 'accepted') {
-    yield put(VoucherActions.voucherRedemptionSuccess(joinTexts(response.data?.confirmations), 'redeem'));
-    track('Redeemed', voucherCode);
+    if (yield* redemptionEnded('redeem', voucher, 'done', joinTexts(response.data?.confirmations)))
+      track('Redeemed', voucherCode);
   } else if (kind === 'refused') {
-    yield call(redemptionFailed, joinTexts(response.data?.errors), 'redeem');
-    track('Redemption Error', voucherCode);
-  } else {
-    yield call(redemptionFailed, REDEEM_CONNECTION_ERROR, 'redeem');
+    if (yield* redemptionEnded('redeem', voucher, 'failed', joinTexts(response.data?.errors)))
+      track('Redemption Error', voucherCode);
+  } else if (yield* redemptionEnded('redeem', voucher, 'failed', REDEEM_CONNECTION_ERROR)) {
     track('Redemption Failed', voucherCode);
   }
 }
@@ -96,35 +123,33 @@ export function* shipVoucher(api: Api, { voucherCode, voucher, trackingCode, dat
     trackingCode ?? '',
     dateShipped,
   );
-  const waiting: boolean = yield select(stillRedeeming('ship', voucher));
-  if (!waiting) return;
   const kind = answerKind(response);
   if (kind === 'accepted') {
-    yield put(VoucherActions.voucherRedemptionSuccess(joinTexts(response.data?.confirmations), 'ship'));
-    track('Shipped', voucherCode);
+    if (yield* redemptionEnded('ship', voucher, 'done', joinTexts(response.data?.confirmations)))
+      track('Shipped', voucherCode);
   } else if (kind === 'refused') {
-    yield call(redemptionFailed, joinTexts(response.data?.errors), 'ship');
-    track('Shipping Error', voucherCode);
-  } else {
-    yield call(redemptionFailed, REDEEM_CONNECTION_ERROR, 'ship');
+    if (yield* redemptionEnded('ship', voucher, 'failed', joinTexts(response.data?.errors)))
+      track('Shipping Error', voucherCode);
+  } else if (yield* redemptionEnded('ship', voucher, 'failed', REDEEM_CONNECTION_ERROR)) {
     track('Shipping Failed', voucherCode);
   }
 }
 
-type VoucherRequest = ReturnType<typeof VoucherActions.voucherRequest>;
+type VoucherRequest = ReturnType<typeof VoucherDetailActions.voucherRequest>;
 
+/** One voucher for its detail screen, into that voucher's own entry. */
 export function* getVoucher(api: Api, { voucherId }: VoucherRequest) {
-  const request: ReturnType<typeof asked> = yield select(asked);
+  const request: ReturnType<ReturnType<typeof awaitedVoucher>> = yield select(awaitedVoucher(voucherId));
   const response: ApiResponse<VoucherRecord> = yield call(api.getVoucher, voucherId);
-  const waiting: ReturnType<typeof asked> = yield select(asked);
+  const waiting: ReturnType<ReturnType<typeof awaitedVoucher>> = yield select(awaitedVoucher(voucherId));
   if (request === null || waiting !== request) return;
   const kind = answerKind(response);
   const voucher = kind === 'accepted' ? response.data?.result : undefined;
   if (voucher) {
-    yield put(VoucherActions.voucherValidateSuccess(voucher));
+    yield put(VoucherDetailActions.voucherDetailSuccess(voucherId, voucher));
   } else if (kind === 'refused') {
-    yield put(VoucherActions.voucherValidateFailure(joinTexts(response.data?.errors)));
+    yield put(VoucherDetailActions.voucherDetailFailure(voucherId, joinTexts(response.data?.errors)));
   } else {
-    yield put(VoucherActions.voucherValidateFailure(FETCH_CONNECTION_ERROR));
+    yield put(VoucherDetailActions.voucherDetailFailure(voucherId, FETCH_CONNECTION_ERROR));
   }
 }

@@ -3,9 +3,11 @@ import { all } from 'redux-saga/effects';
 import BuildConfig from '../Config/BuildConfig';
 import { create as createApi, type Api } from '../Services/Api';
 import { notifySessionExpired } from '../Services/SessionEvents';
+import { CampaingAnalyticsTypes } from '../State/CampaingAnalytics';
 import { CampaingDetailTypes } from '../State/CampaingDetail';
 import { CampaingSearchTypes } from '../State/CampaingSearch';
 import { CampaingsTypes } from '../State/Campaings';
+import { CampaingVouchersTypes } from '../State/CampaingVouchers';
 import { LoginTypes } from '../State/Login';
 import { NetStatusTypes } from '../State/NetStatus';
 import { ProfileTypes } from '../State/Profile';
@@ -13,6 +15,7 @@ import { StartupTypes } from '../State/Startup';
 import { StatsTypes } from '../State/Stats';
 import { UserCompaniesTypes } from '../State/UserCompanies';
 import { VoucherTypes } from '../State/Voucher';
+import { VoucherDetailTypes } from '../State/VoucherDetail';
 import { bindAll, type Binding } from './Bindings';
 import { getAnalytics, getCampaing, getVouchers } from './CampaingDetailFlows';
 import { getCampaings, searchCampaings } from './CampaingsFlows';
@@ -35,9 +38,9 @@ export const bindings: readonly Binding[] = [
   { type: CampaingsTypes.CAMPAINGS_REQUEST, flow: getCampaings, client: true },
   { type: CampaingSearchTypes.SEARCH_REQUEST, flow: searchCampaings, client: true },
   { type: CampaingDetailTypes.CAMPAING_DETAIL_REQUEST, flow: getCampaing, client: true },
-  { type: CampaingDetailTypes.CAMPAING_VOUCHER_REQUEST, flow: getVouchers, client: true },
-  { type: CampaingDetailTypes.CAMPAING_VOUCHER_SEARCH_REQUEST, flow: getVouchers, client: true },
-  { type: CampaingDetailTypes.CAMPAING_ANALYTICS_REQUEST, flow: getAnalytics, client: true },
+  { type: CampaingVouchersTypes.CAMPAING_VOUCHER_REQUEST, flow: getVouchers, client: true },
+  { type: CampaingVouchersTypes.CAMPAING_VOUCHER_SEARCH_REQUEST, flow: getVouchers, client: true },
+  { type: CampaingAnalyticsTypes.CAMPAING_ANALYTICS_REQUEST, flow: getAnalytics, client: true },
   { type: ProfileTypes.PROFILE_REQUEST, flow: profile, client: true },
   { type: NetStatusTypes.UPDATE_STATUS, flow: confirmStoredSession },
   { type: UserCompaniesTypes.USER_COMPANIES_REQUEST, flow: getUserCompanies, client: true },
@@ -45,7 +48,7 @@ export const bindings: readonly Binding[] = [
   { type: VoucherTypes.VOUCHER_VALIDATE_REQUEST, flow: validateVoucher, client: true },
   { type: VoucherTypes.VOUCHER_REDEMPTION_REQUEST, flow: redeemVoucher, client: true },
   { type: VoucherTypes.VOUCHER_SHIPMENT_REQUEST, flow: shipVoucher, client: true },
-  { type: VoucherTypes.VOUCHER_REQUEST, flow: getVoucher, client: true },
+  { type: VoucherDetailTypes.VOUCHER_REQUEST, flow: getVoucher, client: true },
 ];
 
 /** The backend client, made once; a 401 from any request ends the session. */

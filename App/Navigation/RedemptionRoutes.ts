@@ -24,3 +24,8 @@ export function leaveRedeemScreen(navigation: Pick<RedemptionNavigation, 'getSta
     navigation.reset({ index: 0, routes: [{ name: 'RedemptionManual' }] });
   }
 }
+
+/** The "Redimir" stack back on the scan screen alone, as a fresh start of the tab. */
+export function backToScanScreen(navigation: Pick<RedemptionNavigation, 'reset'>): void {
+  navigation.reset({ index: 0, routes: [{ name: 'RedemptionQR' }] });
+}

@@ -8,9 +8,10 @@ import { renderApp, signInThroughTheForm, tabButton, type App } from '../Screens
 import { notifySessionExpired, onSessionExpired } from '../Services/SessionEvents';
 import SessionStore from '../Services/SessionStore';
 import CampaingDetailActions from '../State/CampaingDetail';
+import CampaingVouchersActions from '../State/CampaingVouchers';
 import { INITIAL_STATE as LOGIN_INITIAL } from '../State/Login';
 import { rootReducer, USER_SLICES } from '../State/RootState';
-import VoucherActions from '../State/Voucher';
+import VoucherDetailActions from '../State/VoucherDetail';
 import { INITIAL_STATE as PROFILE_INITIAL } from '../State/Profile';
 import { INITIAL_STATE as COMPANIES_INITIAL } from '../State/UserCompanies';
 import { signOut } from './NavigationService';
@@ -110,8 +111,8 @@ describe('signing out', () => {
       await signInThroughTheForm(app);
       act(() => {
         app.store.dispatch(CampaingDetailActions.campaingDetailRequest(4821));
-        app.store.dispatch(CampaingDetailActions.campaingVoucherRequest(4821, 1));
-        app.store.dispatch(VoucherActions.voucherRequest(5));
+        app.store.dispatch(CampaingVouchersActions.campaingVoucherRequest(4821, 1));
+        app.store.dispatch(VoucherDetailActions.voucherRequest(5));
       });
       await app.settle();
       const stored = async () => JSON.stringify(await AsyncStorage.multiGet(await AsyncStorage.getAllKeys()));

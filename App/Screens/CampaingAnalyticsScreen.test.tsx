@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Path } from 'react-native-svg';
 
+import CampaingAnalyticsActions from '../State/CampaingAnalytics';
 import CampaingDetailActions from '../State/CampaingDetail';
 import { renderApp, type App } from './testSupport';
 
@@ -76,7 +77,7 @@ function held(dispatch: Dispatch) {
 const analyticsRequests = (app: App) => app.dispatched.filter((type) => type === 'CAMPAING_ANALYTICS_REQUEST');
 
 function answer(app: App, reports: Record<string, unknown>) {
-  act(() => app.store.dispatch(CampaingDetailActions.campaingAnalyticsSuccess(reports)));
+  act(() => app.store.dispatch(CampaingAnalyticsActions.campaingAnalyticsSuccess(reports)));
 }
 
 /** The texts on screen that match, in the order they are drawn. */
@@ -94,7 +95,7 @@ describe('the campaign analytics screen', () => {
     expect(app.current()).toBe('CampaingAnalyticsScreen');
     expect(app.ref.getCurrentOptions()).toMatchObject({ title: 'Analiticas' });
     expect(analyticsRequests(app)).toHaveLength(1);
-    expect(app.store.getState().campaingDetail.analyticsFetching).toBe(true);
+    expect(app.store.getState().campaingAnalytics.fetching).toBe(true);
     expect(screen.getByText('desde 5 de ene. de 2020')).toBeTruthy();
     expect(screen.getByText('hasta 5 de feb. de 2020')).toBeTruthy();
     expect(screen.getByText('Cena para dos')).toBeTruthy();
@@ -186,14 +187,14 @@ describe('the campaign analytics screen', () => {
     const age = sliceFills(AGE_CHART);
     const gender = sliceFills('Femenino 50 %, Masculino 50 %');
     // A new request redraws the charts held.
-    act(() => app.store.dispatch(CampaingDetailActions.campaingAnalyticsRequest(7)));
+    act(() => app.store.dispatch(CampaingAnalyticsActions.campaingAnalyticsRequest(7)));
     expect(sliceFills(AGE_CHART)).not.toEqual(age);
     expect(sliceFills('Femenino 50 %, Masculino 50 %')).toEqual(gender);
   });
 
   it('shows the error view only with no result held; its retry asks again, with the loading text meanwhile', async () => {
     const app = await openAnalytics();
-    act(() => app.store.dispatch(CampaingDetailActions.campaingAnalyticsFailure('error')));
+    act(() => app.store.dispatch(CampaingAnalyticsActions.campaingAnalyticsFailure('error')));
     expect(screen.getByText(ERROR)).toBeTruthy();
     expect(screen.getByText('Cena para dos')).toBeTruthy();
 
@@ -210,10 +211,10 @@ describe('the campaign analytics screen', () => {
   it('keeps a result held on screen with the loading text below it while new reports come, and after they fail', async () => {
     const app = await openAnalytics();
     answer(app, REPORTS);
-    act(() => app.store.dispatch(CampaingDetailActions.campaingAnalyticsRequest(7)));
+    act(() => app.store.dispatch(CampaingAnalyticsActions.campaingAnalyticsRequest(7)));
     expect(drawnInOrder(/^Distribución por género$|^Obteniendo/)).toEqual(['Distribución por género', LOADING]);
 
-    act(() => app.store.dispatch(CampaingDetailActions.campaingAnalyticsFailure('error')));
+    act(() => app.store.dispatch(CampaingAnalyticsActions.campaingAnalyticsFailure('error')));
     expect(screen.queryByText(ERROR)).toBeNull();
     expect(screen.queryByText(LOADING)).toBeNull();
     expect(screen.getByLabelText('Directo 75 %, Búsqueda 25 %, Email 0 %')).toBeTruthy();

@@ -12,7 +12,7 @@ import ErrorRetryView from '../Components/ErrorRetryView';
 import LoadingIndicator from '../Components/LoadingIndicator';
 import { reportRows } from '../Lib/AnalyticsShares';
 import type { AnalyticsScreenProps } from '../Navigation/Routes';
-import CampaingDetailActions from '../State/CampaingDetail';
+import CampaingAnalyticsActions from '../State/CampaingAnalytics';
 import type { RootState } from '../State/RootState';
 import { Fonts, Metrics, themedStyles } from '../Themes';
 
@@ -30,9 +30,9 @@ function offerIdOf(value: unknown): number | string | null {
  * opened; what an earlier answer brought stays on screen while they come.
  */
 export default function CampaingAnalyticsScreen(_props: Props) {
-  const { payload, data, analyticsPayload, analyticsFetching, analyticsError } = useSelector(
-    (state: RootState) => state.campaingDetail,
-  );
+  const { payload, data } = useSelector((state: RootState) => state.campaingDetail);
+  const analytics = useSelector((state: RootState) => state.campaingAnalytics);
+  const analyticsPayload = analytics.payload;
   const dispatch = useDispatch();
   const styles = useStyles();
   const campaingId = offerIdOf(payload?.OfferId);
@@ -43,7 +43,7 @@ export default function CampaingAnalyticsScreen(_props: Props) {
   useEffect(() => {
     if (campaingId === null || asked.current === campaingId) return;
     asked.current = campaingId;
-    dispatch(CampaingDetailActions.campaingAnalyticsRequest(campaingId));
+    dispatch(CampaingAnalyticsActions.campaingAnalyticsRequest(campaingId));
   }, [dispatch, campaingId]);
 
   // The charts keep their own state (the countries open) for as long as the same answer is held.
@@ -59,7 +59,7 @@ export default function CampaingAnalyticsScreen(_props: Props) {
   }, [analyticsPayload]);
 
   const retryId = campaingId ?? offerIdOf(data);
-  const failed = Boolean(analyticsError) && !analyticsFetching && !analyticsPayload;
+  const failed = Boolean(analytics.error) && !analytics.fetching && !analyticsPayload;
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
@@ -74,7 +74,7 @@ export default function CampaingAnalyticsScreen(_props: Props) {
         <ErrorRetryView
           text="No se pudo adquirir las analíticas de esta campaña"
           onRetry={
-            retryId === null ? undefined : () => dispatch(CampaingDetailActions.campaingAnalyticsRequest(retryId))
+            retryId === null ? undefined : () => dispatch(CampaingAnalyticsActions.campaingAnalyticsRequest(retryId))
           }
         />
       ) : (
@@ -113,7 +113,7 @@ export default function CampaingAnalyticsScreen(_props: Props) {
               <GenderDonut chartData={reports.gender} />
             </View>
           ) : null}
-          {analyticsFetching ? (
+          {analytics.fetching ? (
             <View style={styles.loading}>
               <LoadingIndicator animating />
               <Text style={styles.loadingText}>

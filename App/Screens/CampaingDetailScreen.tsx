@@ -5,7 +5,7 @@ import LoadingIndicator from '../Components/LoadingIndicator';
 import NotFoundView from '../Components/NotFoundView';
 import { leaveForDashboard } from '../Navigation/BackButtons';
 import type { CampaingsScreenProps } from '../Navigation/Routes';
-import CampaingDetailActions, { CAMPAING_NOT_FOUND } from '../State/CampaingDetail';
+import CampaingDetailActions, { CAMPAING_NOT_FOUND, holdsCampaing } from '../State/CampaingDetail';
 import type { RootState } from '../State/RootState';
 import { themedStyles } from '../Themes';
 
@@ -25,8 +25,9 @@ export default function CampaingDetailScreen({ route, navigation, tabs: Tabs }: 
   const id = String(campaingId);
   const dispatch = useDispatch();
   const slice = useSelector((state: RootState) => state.campaingDetail);
+  const companySelected = useSelector((state: RootState) => state.userCompanies.selectedCompanyId !== null);
   const styles = useStyles();
-  const mine = slice.data !== null && String(slice.data) === id;
+  const mine = holdsCampaing(slice, id);
 
   const [arrival, setArrival] = useState<{ id: string; phase: Arrival }>(() => ({ id, phase: mine ? 'open' : 'ask' }));
   if (arrival.id !== id) {
@@ -35,6 +36,10 @@ export default function CampaingDetailScreen({ route, navigation, tabs: Tabs }: 
     setArrival({ id, phase: 'waiting' });
   } else if (arrival.phase === 'waiting' && mine && slice.fetching !== true) {
     setArrival({ id, phase: slice.error === CAMPAING_NOT_FOUND ? 'missing' : 'open' });
+  } else if (arrival.phase === 'open' && slice.data === null && companySelected) {
+    // The user moved to another company while this campaign was open (from another tab): it is
+    // the company left's, so it is asked for again under the new one, which may not have it.
+    setArrival({ id, phase: 'ask' });
   }
 
   useLayoutEffect(() => {

@@ -4,6 +4,7 @@ import { AccessibilityInfo } from 'react-native';
 
 import { tabsNavigationRef } from '../Navigation/TabsNavigationRef';
 import Dialog from '../Services/Dialog';
+import CampaingAnalyticsActions from '../State/CampaingAnalytics';
 import CampaingDetailActions from '../State/CampaingDetail';
 import CampaingsActions from '../State/Campaings';
 import LoginActions from '../State/Login';
@@ -143,7 +144,7 @@ const PLACES: [string, Place][] = [
       },
       attempt: async (app) => {
         await press(app, 'Redimir');
-        put(app, VoucherActions.voucherRedemptionFailure('La fecha de envío no puede ser futura', 'ship'));
+        put(app, VoucherActions.voucherRedemptionFailure('La fecha de envío no puede ser futura', 'ship', SHIPPING));
       },
       text: 'La fecha de envío no puede ser futura',
       field: 'Número de rastreo',
@@ -166,7 +167,7 @@ const PLACES: [string, Place][] = [
       },
       attempt: async (app) => {
         if (screenButtonsNamed('Intentar otra vez')) await press(app, 'Intentar otra vez');
-        put(app, CampaingDetailActions.campaingAnalyticsFailure('Network Error'));
+        put(app, CampaingAnalyticsActions.campaingAnalyticsFailure('Network Error'));
       },
       text: 'No se pudo adquirir las analíticas de esta campaña',
     },

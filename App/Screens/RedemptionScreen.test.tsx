@@ -4,6 +4,7 @@ import { takeEvery } from 'redux-saga/effects';
 import type { Action } from '../Lib/Slice';
 import Dialog, { type DialogButton } from '../Services/Dialog';
 import type { AppStore } from '../Store/CreateStore';
+import UserCompaniesActions from '../State/UserCompanies';
 import VoucherActions, { INITIAL_STATE, type VoucherRecord } from '../State/Voucher';
 import { renderApp, screenButton, screenButtons, type App } from './testSupport';
 
@@ -97,10 +98,14 @@ describe('while validating and after a failed validation', () => {
     },
   );
 
-  it('is empty with nothing in the slice', async () => {
-    await renderScreen();
+  it('shows nothing of the customer once the road is emptied under it', async () => {
+    const { validated, put } = await renderScreen();
+    validated(REDEEMABLE);
+    expect(screen.getByText('Lucía Méndez')).toBeTruthy();
+    put(VoucherActions.resetState());
     expect(screenButtons(/Reintentar|Redimir/)).toEqual([]);
     expect(screen.queryByText(/Cupón:/)).toBeNull();
+    expect(screen.queryByText('Lucía Méndez')).toBeNull();
   });
 });
 
@@ -231,7 +236,7 @@ describe('the outcome', () => {
     validated(SHIPPING);
     fireEvent.changeText(screen.getByLabelText('Número de rastreo'), 'MX 1');
     fireEvent.press(redeemButton());
-    put(VoucherActions.voucherRedemptionFailure('La fecha de envío no puede ser futura', 'ship'));
+    put(VoucherActions.voucherRedemptionFailure('La fecha de envío no puede ser futura', 'ship', SHIPPING));
     expect(screen.getByText('La fecha de envío no puede ser futura')).toBeTruthy();
     expect(screen.getByLabelText('Número de rastreo').props.value).toBe('MX 1');
     expect(redeemButton()).toBeTruthy();
@@ -242,7 +247,7 @@ describe('the outcome', () => {
     const { validated, put, store, app } = await renderScreen();
     validated(REDEEMABLE);
     fireEvent.press(redeemButton());
-    put(VoucherActions.voucherRedemptionSuccess('Cupón redimido', 'redeem'));
+    put(VoucherActions.voucherRedemptionSuccess('Cupón redimido', 'redeem', REDEEMABLE));
     expect(alerted).toHaveBeenCalledTimes(1);
     const [title, message, buttons, options] = alerted.mock.calls[0] as [string, string, DialogButton[], object];
     expect([title, message, options]).toEqual(['¡Excelente!', 'Cupón ha sido redimido', { cancelable: false }]);
@@ -259,9 +264,50 @@ describe('the outcome', () => {
     fireEvent.press(redeemButton());
     // The user went back before the answer came.
     screen.unmount();
-    put(VoucherActions.voucherRedemptionSuccess('ok', 'redeem'));
+    put(VoucherActions.voucherRedemptionSuccess('ok', 'redeem', REDEEMABLE));
     await renderScreen(store);
     expect(alerted).not.toHaveBeenCalled();
+  });
+});
+
+describe('the company', () => {
+  const COMPANIES = [
+    { CompanyId: 7, Name: 'Bistró La Ceiba' },
+    { CompanyId: 8, Name: 'Spa Agua de Luna' },
+  ];
+
+  it.each([
+    ['a validated voucher', false],
+    ['a redemption under way', true],
+  ])('left with %s: back to the scan screen alone, nothing of the customer kept', async (_case, pressed) => {
+    const { validated, put, store, app } = await renderScreen();
+    put(UserCompaniesActions.userCompaniesSuccess(COMPANIES), UserCompaniesActions.selectUserCompany(7));
+    validated(REDEEMABLE);
+    if (pressed) fireEvent.press(redeemButton());
+    put(UserCompaniesActions.selectUserCompany(8));
+    await app.settle();
+    expect(app.current()).toBe('RedemptionQR');
+    const tab = app.ref.getRootState()?.routes.find((route) => route.name === 'Redemption');
+    expect(tab?.state?.routes.map((route) => route.name)).toEqual(['RedemptionQR']);
+    expect(screen.queryByText('Lucía Méndez')).toBeNull();
+    const { data, payload, redemption, leftBehind } = store.getState().voucher;
+    expect({ data, payload, redemption }).toEqual({
+      data: null,
+      payload: null,
+      redemption: INITIAL_STATE.redemption,
+    });
+    // What was sent goes on apart, for its outcome to be told.
+    expect(leftBehind.map((held) => held.voucher)).toEqual(pressed ? [REDEEMABLE] : []);
+  });
+
+  it('chosen again, the same company keeps the voucher on screen', async () => {
+    const { validated, put, app } = await renderScreen();
+    put(UserCompaniesActions.userCompaniesSuccess(COMPANIES), UserCompaniesActions.selectUserCompany(7));
+    validated(REDEEMABLE);
+    put(UserCompaniesActions.selectUserCompany('7'));
+    await app.settle();
+    expect(app.current()).toBe('RedemptionScreen');
+    expect(screen.getByText('Lucía Méndez')).toBeTruthy();
   });
 });
 

@@ -8,33 +8,27 @@ import LoadingIndicator from '../Components/LoadingIndicator';
 import RoundedButton from '../Components/RoundedButton';
 import ShipmentFields from '../Components/Redemption/ShipmentFields';
 import VoucherCard from '../Components/Redemption/VoucherCard';
-import { leaveRedeemScreen } from '../Navigation/RedemptionRoutes';
+import { backToScanScreen, leaveRedeemScreen } from '../Navigation/RedemptionRoutes';
 import type { RedemptionScreenProps } from '../Navigation/Routes';
 import Dialog from '../Services/Dialog';
 import type { RootState } from '../State/RootState';
-import VoucherActions, { type VoucherState } from '../State/Voucher';
+import { sameCompany } from '../State/UserCompanies';
+import VoucherActions, { redemptionOf } from '../State/Voucher';
 import { Fonts, Metrics, themedStyles, useTheme } from '../Themes';
 
 type Props = RedemptionScreenProps<'RedemptionScreen'>;
-
-/**
- * The code the voucher was validated with. A voucher fetched by its identifier (from the
- * voucher list) holds no code, and its number is the code it was sold with.
- */
-export function redemptionCode({ data, payload }: Pick<VoucherState, 'data' | 'payload'>): string {
-  if (typeof data === 'string') return data;
-  return typeof payload?.VoucherNumber === 'string' ? payload.VoucherNumber : '';
-}
 
 export default function RedemptionScreen({ navigation }: Props) {
   const dispatch = useDispatch();
   const store = useStore<RootState>();
   const voucherState = useSelector((state: RootState) => state.voucher);
-  const { payload: voucher, data, error, fetching, warning, source, redemption } = voucherState;
+  const { payload: voucher, error, fetching, warning, source } = voucherState;
+  // Only the redemption sent for the voucher on screen: an earlier voucher's failure is not this one's.
+  const redemption = redemptionOf(voucherState.redemption, voucher) ?? {};
   const [trackingCode, setTrackingCode] = useState('');
   const [dateShipped, setDateShipped] = useState(() => new Date());
   const [showDatePicker, setShowDatePicker] = useState(false);
-  const code = redemptionCode(voucherState);
+  const code = voucherState.data ?? '';
   const { colors } = useTheme();
   const styles = useStyles();
 
@@ -68,7 +62,7 @@ export default function RedemptionScreen({ navigation }: Props) {
     const current = store.getState().voucher;
     if (current.redemption.redeeming || !current.payload) return;
     const held = current.payload;
-    const heldCode = redemptionCode(current);
+    const heldCode = current.data ?? '';
     if (held.IsRedeemable === true) dispatch(VoucherActions.voucherRedemptionRequest(heldCode, held));
     if (held.IsShipping === true) {
       dispatch(VoucherActions.voucherShipmentRequest(heldCode, held, trackingCode, dateShipped));
@@ -81,10 +75,17 @@ export default function RedemptionScreen({ navigation }: Props) {
     if (store.getState().voucher.data === null) navigation.reset({ index: 0, routes: [{ name: 'RedemptionManual' }] });
   }, [navigation, store]);
 
-  const retry = () => {
-    if (data !== null && typeof data === 'object') dispatch(VoucherActions.voucherRequest(data.voucherId));
-    else dispatch(VoucherActions.voucherValidateRequest(code, source));
-  };
+  // The screen is the company's it was opened for. When the user moves to another company (from
+  // another tab), the road starts over there: back to the scan screen, with nothing of this
+  // customer left on it. A redemption already sent still tells its outcome.
+  const companyId = useSelector((state: RootState) => state.userCompanies.selectedCompanyId);
+  const openedFor = useRef(companyId);
+  useEffect(() => {
+    if (openedFor.current === null) openedFor.current = companyId;
+    else if (companyId !== null && !sameCompany(openedFor.current, companyId)) backToScanScreen(navigation);
+  }, [companyId, navigation]);
+
+  const retry = () => dispatch(VoucherActions.voucherValidateRequest(code, source));
 
   if (!voucher || fetching) {
     return (

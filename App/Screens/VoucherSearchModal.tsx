@@ -7,7 +7,7 @@ import RadioChoice, { type Choice } from '../Components/RadioChoice';
 import RoundedButton from '../Components/RoundedButton';
 import { campaingIdOf, searchForm, voucherCodeError, type SearchForm } from '../Lib/VoucherRules';
 import type { VouchersScreenProps } from '../Navigation/Routes';
-import CampaingDetailActions, { INITIAL_STATE, VoucherStatus } from '../State/CampaingDetail';
+import CampaingVouchersActions, { INITIAL_STATE, VoucherStatus } from '../State/CampaingVouchers';
 import type { RootState } from '../State/RootState';
 import { Fonts, Metrics, themedStyles, useTheme } from '../Themes';
 
@@ -47,7 +47,7 @@ const FIELDS: readonly { field: TextField; label: string; placeholder: string; p
 export default function VoucherSearchModal({ navigation }: Props) {
   const dispatch = useDispatch();
   const store = useStore<RootState>();
-  const held = useSelector((state: RootState) => state.campaingDetail.vouchers.search);
+  const held = useSelector((state: RootState) => state.campaingVouchers.search);
   // The form opens on the filters in force and keeps its own copy from then on.
   const [form, setForm] = useState(() => searchForm(held));
   const [codeError, setCodeError] = useState('');
@@ -56,12 +56,12 @@ export default function VoucherSearchModal({ navigation }: Props) {
 
   const set = (field: TextField) => (value: string) => setForm((current) => ({ ...current, [field]: value }));
 
-  const showList = (filters: Parameters<typeof CampaingDetailActions.campaingVoucherSearchRequest>[1]) => {
+  const showList = (filters: Parameters<typeof CampaingVouchersActions.campaingVoucherSearchRequest>[1]) => {
     const id = campaingIdOf(store.getState().campaingDetail);
     if (id === null) return;
     Keyboard.dismiss();
-    dispatch(CampaingDetailActions.campaingVoucherSearchReset());
-    dispatch(CampaingDetailActions.campaingVoucherSearchRequest(id, filters));
+    dispatch(CampaingVouchersActions.campaingVoucherSearchReset());
+    dispatch(CampaingVouchersActions.campaingVoucherSearchRequest(id, filters));
     navigation.push('Vouchers');
   };
 
@@ -109,7 +109,7 @@ export default function VoucherSearchModal({ navigation }: Props) {
         </View>
       </RoundedButton>
       <RoundedButton
-        onPress={() => showList(INITIAL_STATE.vouchers.search)}
+        onPress={() => showList(INITIAL_STATE.search)}
         accessibilityLabel="Quitar filtros"
         buttonStyle={[styles.button, styles.outlined]}
       >

@@ -6,7 +6,8 @@ import { FlatList, RefreshControl } from 'react-native';
 import { makeRootFlow } from '../Flows';
 import { answer, fakeApi, noAnswer, refused } from '../Flows/testSupport';
 import type { ApiResponse } from '../Services/Api';
-import CampaingDetailActions, { type VoucherFilters } from '../State/CampaingDetail';
+import CampaingDetailActions from '../State/CampaingDetail';
+import CampaingVouchersActions, { type VoucherListFilters } from '../State/CampaingVouchers';
 import type { VoucherRecord } from '../State/Voucher';
 import { renderApp, screenButton, screenButtons, type App } from './testSupport';
 
@@ -34,7 +35,7 @@ const ALL = Array.from({ length: 45 }, (_unused, index) => voucher(45 - index));
 
 interface Call {
   offerId: number | string;
-  filters: VoucherFilters;
+  filters: VoucherListFilters;
   page: number;
   resolve: (response: ApiResponse<unknown>) => void;
 }
@@ -47,7 +48,7 @@ function held() {
   const calls: Call[] = [];
   const api = fakeApi({
     getCampaingVouchers: jest.fn(
-      (offerId: number | string, filters: VoucherFilters, page: number) =>
+      (offerId: number | string, filters: VoucherListFilters, page: number) =>
         new Promise<ApiResponse<unknown>>((resolve) => calls.push({ offerId, filters, page, resolve })),
     ),
     getCampaing: jest.fn(async () => answer(CAMPAING)),
@@ -194,7 +195,7 @@ describe('the vouchers list', () => {
   it('refreshes from page 1 under the same filters, the indicator on while it loads', async () => {
     const { api, calls } = held();
     const app = await openVouchers(api);
-    act(() => app.store.dispatch(CampaingDetailActions.campaingVoucherSearchRequest(OFFER_ID, { status: 4 })));
+    act(() => app.store.dispatch(CampaingVouchersActions.campaingVoucherSearchRequest(OFFER_ID, { status: 4 })));
     await answerPage(app, calls);
     await answerPage(app, calls);
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
@@ -220,7 +221,7 @@ describe('the vouchers list', () => {
 async function openFiltered(filters: Record<string, unknown>) {
   const helpers = held();
   const app = await openVouchers(helpers.api);
-  act(() => app.store.dispatch(CampaingDetailActions.campaingVoucherSearchRequest(OFFER_ID, filters)));
+  act(() => app.store.dispatch(CampaingVouchersActions.campaingVoucherSearchRequest(OFFER_ID, filters)));
   await answerPage(app, helpers.calls);
   await answerPage(app, helpers.calls);
   return { app, ...helpers };
@@ -248,10 +249,10 @@ describe('the filter bar', () => {
     scrollTo(0);
     expect(screen.getByText('Nombre: Ana')).toBeTruthy();
     reachEnd();
-    act(() => app.store.dispatch(CampaingDetailActions.campaingVoucherRequest(OFFER_ID, 2)));
+    act(() => app.store.dispatch(CampaingVouchersActions.campaingVoucherRequest(OFFER_ID, 2)));
     expect(screen.queryByText('Nombre: Ana')).toBeNull();
 
-    act(() => app.store.dispatch(CampaingDetailActions.campaingVoucherSearchReset()));
+    act(() => app.store.dispatch(CampaingVouchersActions.campaingVoucherSearchReset()));
     scrollTo(0);
     expect(screen.queryByLabelText('Borrar filtros')).toBeNull();
   });
@@ -336,7 +337,7 @@ describe('the search form', () => {
     const { app, calls } = await openSearch();
     fireEvent.press(screenButton('Buscar'));
     await app.settle();
-    expect(app.store.getState().campaingDetail.vouchers.search).toEqual({
+    expect(app.store.getState().campaingVouchers.search).toEqual({
       username: '',
       firstName: '',
       lastName: '',
@@ -370,7 +371,7 @@ describe('the search form', () => {
     const { app, calls } = await openSearch({ status: 4, firstName: 'Ana' });
     fireEvent.press(screenButton('Quitar filtros'));
     await app.settle();
-    expect(app.store.getState().campaingDetail.vouchers.search).toEqual(NO_FILTERS);
+    expect(app.store.getState().campaingVouchers.search).toEqual(NO_FILTERS);
     expect(calls[calls.length - 1]).toMatchObject({ page: 1, filters: NO_FILTERS });
     expect(vouchersStack(app)).toEqual(['Vouchers', 'VoucherSearchModal', 'Vouchers']);
 

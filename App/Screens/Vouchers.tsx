@@ -9,7 +9,7 @@ import VoucherFilterBar from '../Components/Vouchers/VoucherFilterBar';
 import VoucherRow from '../Components/Vouchers/VoucherRow';
 import { campaingIdOf, filterChips } from '../Lib/VoucherRules';
 import type { VouchersScreenProps } from '../Navigation/Routes';
-import CampaingDetailActions, { hasVouchersFilters, VoucherStatus } from '../State/CampaingDetail';
+import CampaingVouchersActions, { hasVouchersFilters, VoucherStatus } from '../State/CampaingVouchers';
 import type { RootState } from '../State/RootState';
 import type { VoucherRecord } from '../State/Voucher';
 import { Metrics, themedStyles } from '../Themes';
@@ -40,8 +40,9 @@ export default function Vouchers({ navigation }: Props) {
   const dispatch = useDispatch();
   const store = useStore<RootState>();
   const detail = useSelector((state: RootState) => state.campaingDetail);
-  const { loading, search } = detail.vouchers;
-  const vouchers = detail.vouchers.data as readonly VoucherRecord[];
+  const list = useSelector((state: RootState) => state.campaingVouchers);
+  const { fetching: loading, search } = list;
+  const vouchers = list.payload as readonly VoucherRecord[];
   const campaingId = campaingIdOf(detail);
   const [loadingMore, setLoadingMore] = useState(false);
   const [showFilters, setShowFilters] = useState(false);
@@ -54,7 +55,7 @@ export default function Vouchers({ navigation }: Props) {
   useEffect(() => {
     if (campaingId === null || requestedFor.current === campaingId) return;
     requestedFor.current = campaingId;
-    dispatch(CampaingDetailActions.campaingVoucherRequest(campaingId, 1));
+    dispatch(CampaingVouchersActions.campaingVoucherRequest(campaingId, 1));
   }, [dispatch, campaingId]);
 
   // Whether the page asked for arrived or failed, its spinner stops with the request.
@@ -62,23 +63,23 @@ export default function Vouchers({ navigation }: Props) {
 
   const firstPageAgain = useCallback(() => {
     const id = campaingIdOf(store.getState().campaingDetail);
-    dispatch(CampaingDetailActions.campaingVouchersRefresh());
-    if (id !== null) dispatch(CampaingDetailActions.campaingVoucherRequest(id, 1));
+    dispatch(CampaingVouchersActions.campaingVouchersRefresh());
+    if (id !== null) dispatch(CampaingVouchersActions.campaingVoucherRequest(id, 1));
   }, [dispatch, store]);
   const refresh = useListRefresh(loading, firstPageAgain);
 
   const loadMore = useCallback(() => {
     // Read from the store, not the last render: the end can be reported twice before a redraw.
-    const current = store.getState().campaingDetail;
-    const { total, page, data } = current.vouchers;
-    const id = campaingIdOf(current);
-    if (id === null || current.vouchers.loading || !(total > 0 && total > data.length)) return;
+    const { campaingDetail, campaingVouchers } = store.getState();
+    const { total, page, payload, fetching } = campaingVouchers;
+    const id = campaingIdOf(campaingDetail);
+    if (id === null || fetching || !(total !== null && total > 0 && total > payload.length)) return;
     setLoadingMore(true);
-    dispatch(CampaingDetailActions.campaingVoucherRequest(id, page + 1));
+    dispatch(CampaingVouchersActions.campaingVoucherRequest(id, page + 1));
   }, [dispatch, store]);
 
   const clearFilters = useCallback(() => {
-    dispatch(CampaingDetailActions.campaingVoucherSearchReset());
+    dispatch(CampaingVouchersActions.campaingVoucherSearchReset());
     firstPageAgain();
   }, [dispatch, firstPageAgain]);
 
@@ -105,7 +106,7 @@ export default function Vouchers({ navigation }: Props) {
     [open],
   );
   const chips = useMemo(() => filterChips(search, STATUSES), [search]);
-  const barShown = showFilters && !loading && hasVouchersFilters(detail);
+  const barShown = showFilters && !loading && hasVouchersFilters(list);
 
   return (
     <View style={styles.container}>

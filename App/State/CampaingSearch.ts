@@ -1,6 +1,7 @@
 import { createActions, createReducer, deepFreeze, fields } from '../Lib/Slice';
 import type { CampaingRecord, CampaingsPage } from './Campaings';
 import { appendLaterPages, pagedListHandlers } from './PagedList';
+import { UserCompaniesTypes } from './UserCompanies';
 
 export interface SearchParams {
   search: string;
@@ -43,4 +44,5 @@ export const reducer = createReducer<CampaingSearchState>(INITIAL_STATE, {
     fromRequest: () => ({}),
   }),
   [Types.REFRESH_ALL]: () => INITIAL_STATE,
+  [UserCompaniesTypes.COMPANY_LEFT]: () => INITIAL_STATE,
 });

@@ -1,5 +1,6 @@
 import { createActions, createReducer, deepFreeze, fields } from '../Lib/Slice';
 import { appendUnlessFirstPage, pagedListHandlers, type Page } from './PagedList';
+import { UserCompaniesTypes } from './UserCompanies';
 
 /** A campaign (offer) in list form, as the backend sent it. */
 export interface CampaingRecord {
@@ -69,6 +70,7 @@ export const reducer = createReducer<CampaingsState>(INITIAL_STATE, {
     fromRequest: (data) => ({ search: data?.search ?? '' }),
   }),
   [Types.REFRESH_ALL]: () => INITIAL_STATE,
+  [UserCompaniesTypes.COMPANY_LEFT]: () => INITIAL_STATE,
 });
 
 export { canLoadMore } from './PagedList';

@@ -7,15 +7,26 @@ export interface Page<R> {
   total?: number;
 }
 
-/** The fields every paged list keeps: the request that filled it, its records and its paging. */
-export interface PagedListState<R, Q> {
+/**
+ * The fields every slice that waits on the backend keeps, in one shape: the request it asked
+ * (its own record, so a flow can tell its answer from a later one's), whether it runs, the answer
+ * and why the last one failed.
+ */
+export interface RequestState<P, Q> {
   data: Q | null;
   fetching: boolean;
-  payload: readonly R[];
+  payload: P;
   error: string | null;
+}
+
+/** A request state whose answer is a list, page by page. */
+export interface PagedListState<R, Q> extends RequestState<readonly R[], Q> {
   page: number;
   total: number | null;
 }
+
+/** The request a slice still waits for: its own record while it runs, none once answered. */
+export const awaitedRequest = <Q>(slice: RequestState<unknown, Q>): Q | null => (slice.fetching ? slice.data : null);
 
 /** Whether an answer for this page is added to the records held, or starts the list over. */
 export type AppendRule = (page: number | undefined) => boolean;

@@ -1,16 +1,19 @@
 import { combineReducers } from 'redux';
 
 import type { Action } from '../Lib/Slice';
-import { LoginTypes, reducer as login } from './Login';
-import { reducer as stats } from './Stats';
-import { reducer as campaings } from './Campaings';
-import { reducer as campaingSearch } from './CampaingSearch';
+import { reducer as campaingAnalytics } from './CampaingAnalytics';
 import { reducer as campaingDetail } from './CampaingDetail';
-import { reducer as voucher } from './Voucher';
-import { reducer as profile } from './Profile';
-import { reducer as userCompanies } from './UserCompanies';
+import { reducer as campaingSearch } from './CampaingSearch';
+import { reducer as campaingVouchers } from './CampaingVouchers';
+import { reducer as campaings } from './Campaings';
+import { LoginTypes, reducer as login } from './Login';
 import { reducer as netStatus } from './NetStatus';
+import { reducer as profile } from './Profile';
 import { reducer as sessionCopy } from './SessionCopy';
+import { reducer as stats } from './Stats';
+import UserCompaniesActions, { reducer as userCompanies, sameCompany } from './UserCompanies';
+import { reducer as voucher } from './Voucher';
+import { reducer as voucherDetail } from './VoucherDetail';
 
 /** The root state's slices, in this order. */
 const slices = combineReducers({
@@ -19,7 +22,10 @@ const slices = combineReducers({
   campaings,
   campaingSearch,
   campaingDetail,
+  campaingVouchers,
+  campaingAnalytics,
   voucher,
+  voucherDetail,
   profile,
   userCompanies,
   netStatus,
@@ -29,21 +35,45 @@ const slices = combineReducers({
 export type RootState = ReturnType<typeof slices>;
 
 /**
- * The slices that hold what the signed-in user and their customers are: the figures, the
- * campaigns, the vouchers and their buyers' names, the profile and the companies, and the
- * device's copy of those two. A sign-out, by whatever road, returns every one of them to where a
- * new user starts.
+ * Whose data each slice holds, and so what forgets it:
+ * - `company`: the selected company's records and its customers'. Every sign-out returns the
+ *   slice to where a new user starts, and a move to another company is handed to it
+ *   (`COMPANY_LEFT`), so nothing of the company left is shown, redeemed or answered under the next.
+ * - `user`: the signed-in user's own records (profile, companies, the device's copy of both):
+ *   every sign-out returns the slice to where a new user starts.
+ * - `kept`: not the user's: the sign-in, which its own reducers end, and the connection.
+ * A slice added to the root state and missing here fails the type check.
  */
-export const USER_SLICES = [
-  'stats',
-  'campaings',
-  'campaingSearch',
-  'campaingDetail',
-  'voucher',
-  'profile',
-  'userCompanies',
-  'sessionCopy',
-] as const satisfies readonly (keyof RootState)[];
+export const SLICE_KINDS = {
+  login: 'kept',
+  stats: 'company',
+  campaings: 'company',
+  campaingSearch: 'company',
+  campaingDetail: 'company',
+  campaingVouchers: 'company',
+  campaingAnalytics: 'company',
+  voucher: 'company',
+  voucherDetail: 'company',
+  profile: 'user',
+  userCompanies: 'user',
+  netStatus: 'kept',
+  sessionCopy: 'user',
+} as const satisfies Record<keyof RootState, 'company' | 'user' | 'kept'>;
+
+export type SliceKind = (typeof SLICE_KINDS)[keyof RootState];
+
+const slicesOf = (...kinds: SliceKind[]) =>
+  (Object.keys(SLICE_KINDS) as (keyof RootState)[]).filter((slice) => kinds.includes(SLICE_KINDS[slice]));
+
+/** The slices a sign-out, by whatever road, returns to where a new user starts. */
+export const USER_SLICES: readonly (keyof RootState)[] = slicesOf('company', 'user');
+
+/** Whether this step moved the selection from one company to another (not to or from none). */
+function leftCompany(before: RootState, after: RootState): boolean {
+  const left = before.userCompanies.selectedCompanyId;
+  const chosen = after.userCompanies.selectedCompanyId;
+  return left !== null && chosen !== null && !sameCompany(left, chosen);
+}
 
 export function rootReducer(state: RootState | undefined, action: Action): RootState {
   if (state && action.type === LoginTypes.LOGOUT) {
@@ -51,5 +81,8 @@ export function rootReducer(state: RootState | undefined, action: Action): RootS
     for (const slice of USER_SLICES) forgotten[slice] = undefined;
     return slices({ ...state, ...forgotten } as RootState, action);
   }
-  return slices(state, action);
+  const next = slices(state, action);
+  // In the same step as the selection, before any screen or flow sees the new company.
+  if (state && leftCompany(state, next)) return slices(next, UserCompaniesActions.companyLeft());
+  return next;
 }

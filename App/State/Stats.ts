@@ -1,5 +1,6 @@
 import { Intervals, Presets, type Period } from '../Lib/Periods';
 import { createActions, createReducer, deepFreeze, fields, merge } from '../Lib/Slice';
+import { UserCompaniesTypes } from './UserCompanies';
 
 /** The sales figures of a period, as the backend sends them. */
 export interface SalesFigures {
@@ -81,4 +82,14 @@ export const reducer = createReducer<StatsState>(INITIAL_STATE, {
     merge(state, { redeemedStatsFetching: false, redeemedStats }),
   [Types.REDEEMED_COUNT_ERROR]: (state, { error }: A<'redeemedCountError'>) =>
     merge(state, { redeemedStatsFetching: false, redeemedStatsError: error }),
+  // The figures of the company left go at once, and the new company's are on their way (its
+  // selection asks for them). The period is a copy, so an answer still coming for the company
+  // left is not taken for the new one's.
+  [UserCompaniesTypes.COMPANY_LEFT]: (state) =>
+    merge(INITIAL_STATE, {
+      params: { ...state.params },
+      fetching: true,
+      pageViewsFetching: true,
+      redeemedStatsFetching: true,
+    }),
 });

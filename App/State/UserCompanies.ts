@@ -26,6 +26,12 @@ const { Types, Creators } = createActions({
   selectUserCompany: fields<{ companyId: CompanyId }>()('companyId'),
   autoSelectUserCompany: fields<{ companyId: CompanyId | null }>()('companyId'),
   clearUserCompanies: null,
+  /**
+   * The selection moved from one company to another. Never dispatched: the root reducer hands it
+   * to every slice in the same step as the change, so nothing of the company left can be shown,
+   * redeemed or answered under the new one in between.
+   */
+  companyLeft: null,
 });
 
 export const UserCompaniesTypes = Types;
@@ -50,7 +56,7 @@ export const INITIAL_STATE: UserCompaniesState = deepFreeze({
 type A<K extends keyof typeof Creators> = ReturnType<(typeof Creators)[K]>;
 
 /** Identifiers are compared as text: the stored one comes back from storage as text. */
-const sameCompany = (a: CompanyId | null | undefined, b: CompanyId | null | undefined) =>
+export const sameCompany = (a: CompanyId | null | undefined, b: CompanyId | null | undefined) =>
   a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
 
 export const reducer = createReducer<UserCompaniesState>(INITIAL_STATE, {

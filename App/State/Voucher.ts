@@ -1,4 +1,5 @@
 import { createActions, createReducer, deepFreeze, fields, merge } from '../Lib/Slice';
+import { UserCompaniesTypes } from './UserCompanies';
 
 /** How a code reached the app: read by the camera or typed by hand. */
 export type ValidationType = 'QRCODE' | 'MANUAL';
@@ -35,9 +36,16 @@ const { Types, Creators } = createActions({
     trackingCode: string;
     dateShipped: Date;
   }>()('voucherCode', 'voucher', 'trackingCode', 'dateShipped'),
-  voucherRedemptionSuccess: fields<{ payload: string; job: RedemptionJob }>()('payload', 'job'),
-  voucherRedemptionFailure: fields<{ payload: string; job: RedemptionJob }>()('payload', 'job'),
-  voucherRequest: fields<{ voucherId: number | string }>()('voucherId'),
+  voucherRedemptionSuccess: fields<{ payload: string; job: RedemptionJob; voucher?: VoucherRecord }>()(
+    'payload',
+    'job',
+    'voucher',
+  ),
+  voucherRedemptionFailure: fields<{ payload: string; job: RedemptionJob; voucher?: VoucherRecord }>()(
+    'payload',
+    'job',
+    'voucher',
+  ),
   resetState: null,
 });
 
@@ -65,9 +73,14 @@ export interface Redemption {
   message?: string | null;
 }
 
+/**
+ * The redemption road of the "Redimir" tab: the code typed or read, the voucher the backend
+ * validated for it, and its redemption. Nothing else writes here: a voucher looked at in a
+ * campaign's list lives in a slice of its own.
+ */
 export interface VoucherState {
-  /** The code being validated, or for a fetch by identifier the identifier it asked for. */
-  data: string | { voucherId: number | string } | null;
+  /** The code being validated, or validated last. */
+  data: string | null;
   fetching: boolean;
   payload: VoucherRecord | null;
   error: string | null;
@@ -75,6 +88,11 @@ export interface VoucherState {
   validated: boolean;
   source: ValidationType;
   redemption: Redemption;
+  /**
+   * Redemptions still under way for a company the user has left since. The road starts over for
+   * the new company, but the backend may still redeem these: their outcome is told all the same.
+   */
+  leftBehind: readonly Redemption[];
 }
 
 export const INITIAL_STATE: VoucherState = deepFreeze({
@@ -94,6 +112,7 @@ export const INITIAL_STATE: VoucherState = deepFreeze({
     error: null,
     message: null,
   },
+  leftBehind: [],
 });
 
 type A<K extends keyof typeof Creators> = ReturnType<(typeof Creators)[K]>;
@@ -120,9 +139,15 @@ function started(
 /**
  * One request ended. While the other still runs the redemption stays under way, keeping what
  * each said; once both have ended it is redeemed only if neither failed. An end that names no
- * request ends the redemption whole.
+ * request ends the redemption whole. The record keeps naming its voucher, so a screen showing
+ * another voucher never reads this one's outcome as its own.
  */
-function ended(held: Redemption, job: RedemptionJob | undefined, outcome: 'done' | 'failed', text: string): Redemption {
+export function ended(
+  held: Redemption,
+  job: RedemptionJob | undefined,
+  outcome: 'done' | 'failed',
+  text: string,
+): Redemption {
   const jobs = job ? { ...held.jobs, [job]: outcome } : {};
   const states = Object.values(jobs);
   const error = outcome === 'failed' ? lines(held.redeeming ? held.error : null, text) : (held.error ?? null);
@@ -132,15 +157,35 @@ function ended(held: Redemption, job: RedemptionJob | undefined, outcome: 'done'
     return { redeeming: true, redeemed: false, voucher, trackingCode, dateShipped, jobs, error, message };
   }
   // Both have ended: the record says how, as a single request's end would.
+  const { voucher } = held;
   if (outcome === 'failed' || states.includes('failed'))
-    return { redeeming: false, redeemed: false, error, message: null };
-  return { redeeming: false, redeemed: true, message, error: null };
+    return { redeeming: false, redeemed: false, voucher, error, message: null };
+  return { redeeming: false, redeemed: true, voucher, message, error: null };
 }
 
 /** Whether a redemption request still runs for this voucher, as the press that sent it left it. */
 export function awaitsRedemption(held: Redemption, job: RedemptionJob, voucher: VoucherRecord): boolean {
   return held.redeeming === true && held.voucher === voucher && held.jobs?.[job] === 'running';
 }
+
+type Ending = A<'voucherRedemptionSuccess'> | A<'voucherRedemptionFailure'>;
+
+/**
+ * An answer ends a request of the redemption it was sent for: the road's own, or one left behind
+ * by a company switch (which leaves the list once both of its requests have ended). An answer
+ * that names no voucher is the road's.
+ */
+const endedBy =
+  (outcome: 'done' | 'failed') =>
+  (state: VoucherState, { payload, job, voucher }: Ending): VoucherState => {
+    if (voucher === undefined || state.redemption.voucher === voucher)
+      return merge(state, { redemption: ended(state.redemption, job, outcome, payload) });
+    const index = state.leftBehind.findIndex((held) => held.voucher === voucher);
+    if (index < 0) return state;
+    const after = ended(state.leftBehind[index], job, outcome, payload);
+    const leftBehind = state.leftBehind.filter((_, at) => at !== index);
+    return merge(state, { leftBehind: after.redeeming ? [...leftBehind, after] : leftBehind });
+  };
 
 export const reducer = createReducer<VoucherState>(INITIAL_STATE, {
   [Types.VOUCHER_VALIDATE_REQUEST]: (state, { data, validationType }: A<'voucherValidateRequest'>) =>
@@ -161,19 +206,28 @@ export const reducer = createReducer<VoucherState>(INITIAL_STATE, {
     merge(state, { redemption: started(state.redemption, 'redeem', { voucher }) }),
   [Types.VOUCHER_SHIPMENT_REQUEST]: (state, { voucher, trackingCode, dateShipped }: A<'voucherShipmentRequest'>) =>
     merge(state, { redemption: started(state.redemption, 'ship', { voucher, trackingCode, dateShipped }) }),
-  [Types.VOUCHER_REDEMPTION_SUCCESS]: (state, { payload, job }: A<'voucherRedemptionSuccess'>) =>
-    merge(state, { redemption: ended(state.redemption, job, 'done', payload) }),
-  [Types.VOUCHER_REDEMPTION_FAILURE]: (state, { payload, job }: A<'voucherRedemptionFailure'>) =>
-    merge(state, { redemption: ended(state.redemption, job, 'failed', payload) }),
-  [Types.VOUCHER_REQUEST]: (_state, { voucherId }: A<'voucherRequest'>) =>
-    merge(INITIAL_STATE, { fetching: true, data: { voucherId } }),
-  [Types.RESET_STATE]: () => INITIAL_STATE,
+  [Types.VOUCHER_REDEMPTION_SUCCESS]: endedBy('done'),
+  [Types.VOUCHER_REDEMPTION_FAILURE]: endedBy('failed'),
+  // A new scan screen, or a redemption confirmed: the road starts over, and nothing left behind
+  // by a company switch is lost on the way.
+  [Types.RESET_STATE]: (state) =>
+    state.leftBehind.length === 0 ? INITIAL_STATE : merge(INITIAL_STATE, { leftBehind: state.leftBehind }),
+  // The company the road was for is left: whatever was being validated is dropped, and a
+  // redemption under way goes on apart, so its answer is still told but never lands on the road.
+  [UserCompaniesTypes.COMPANY_LEFT]: (state) =>
+    merge(INITIAL_STATE, {
+      leftBehind: state.redemption.redeeming === true ? [...state.leftBehind, state.redemption] : state.leftBehind,
+    }),
 });
 
 type WithVoucher = { voucher: VoucherState };
 
-/** The validated code as text; a fetch by identifier holds no code. */
-export const getVoucherCode = (state: WithVoucher): string =>
-  typeof state.voucher.data === 'string' ? state.voucher.data : '';
+/** The validated code as text. */
+export const getVoucherCode = (state: WithVoucher): string => state.voucher.data ?? '';
 
 export const getRedemption = (state: WithVoucher): Redemption => state.voucher.redemption;
+
+/** The redemption, under way or ended, that was sent for this very voucher, if any. */
+export function redemptionOf(held: Redemption, voucher: VoucherRecord | null): Redemption | null {
+  return voucher !== null && held.voucher === voucher ? held : null;
+}

@@ -4,7 +4,10 @@ import { takeEvery } from 'redux-saga/effects';
 import type { Action } from '../Lib/Slice';
 import createStore from './CreateStore';
 import { INITIAL_STATE as CAMPAINGS_INITIAL } from '../State/Campaings';
+import StorePersistConfig from '../Config/StorePersistConfig';
+import { INITIAL_STATE as ANALYTICS_INITIAL } from '../State/CampaingAnalytics';
 import { INITIAL_STATE as DETAIL_INITIAL } from '../State/CampaingDetail';
+import { INITIAL_STATE as VOUCHERS_INITIAL } from '../State/CampaingVouchers';
 import { INITIAL_STATE as SEARCH_INITIAL } from '../State/CampaingSearch';
 import { INITIAL_STATE as LOGIN_INITIAL } from '../State/Login';
 import { INITIAL_STATE as NET_INITIAL } from '../State/NetStatus';
@@ -13,6 +16,9 @@ import { INITIAL_STATE as COPY_INITIAL } from '../State/SessionCopy';
 import { INITIAL_STATE as STATS_INITIAL } from '../State/Stats';
 import { INITIAL_STATE as COMPANIES_INITIAL } from '../State/UserCompanies';
 import { INITIAL_STATE as VOUCHER_INITIAL } from '../State/Voucher';
+import { INITIAL_STATE as VOUCHER_DETAIL_INITIAL } from '../State/VoucherDetail';
+
+const VERSION = StorePersistConfig.reducerVersion;
 
 const mockedStorage = AsyncStorage as jest.Mocked<typeof AsyncStorage>;
 
@@ -43,13 +49,15 @@ function persistedEntry(slices: Record<string, unknown>): string {
 
 async function flushWrites() {
   // redux-persist writes in the background, a key at a time.
-  for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+  for (let i = 0; i < 20; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 beforeEach(async () => {
   await AsyncStorage.clear();
   jest.clearAllMocks();
 });
+// A store of the test before must not write into the next one's storage.
+afterEach(flushWrites);
 
 describe('store creation', () => {
   it('starts a fresh install with every slice at its initial record', async () => {
@@ -63,7 +71,10 @@ describe('store creation', () => {
       campaings: CAMPAINGS_INITIAL,
       campaingSearch: SEARCH_INITIAL,
       campaingDetail: DETAIL_INITIAL,
+      campaingVouchers: VOUCHERS_INITIAL,
+      campaingAnalytics: ANALYTICS_INITIAL,
       voucher: VOUCHER_INITIAL,
+      voucherDetail: VOUCHER_DETAIL_INITIAL,
       profile: PROFILE_INITIAL,
       userCompanies: COMPANIES_INITIAL,
       netStatus: NET_INITIAL,
@@ -77,28 +88,29 @@ describe('store creation', () => {
     await store.restored;
     expect(seen.filter((type) => type === 'STARTUP')).toHaveLength(1);
     expect(seen.indexOf('STARTUP')).toBeGreaterThan(seen.indexOf('persist/REHYDRATE'));
-    expect(await AsyncStorage.getItem('reducerVersion')).toBe('1.0');
+    expect(await AsyncStorage.getItem('reducerVersion')).toBe(VERSION);
     const state = store.getState();
     expect(state.campaings).toEqual(CAMPAINGS_INITIAL);
     expect(state.campaingSearch).toEqual(SEARCH_INITIAL);
     expect(state.campaingDetail).toEqual(DETAIL_INITIAL);
   });
 
-  it('discards the stored campaign slices when an older version is stored', async () => {
+  // 1.0 kept a campaign's vouchers and analytics inside its detail.
+  it.each(['0.9', '1.0'])('discards the stored campaign slices when version %s is stored', async (older) => {
     await AsyncStorage.multiSet([
-      ['reducerVersion', '0.9'],
+      ['reducerVersion', older],
       ['persist:primary', persistedEntry({ campaings: storedCampaings })],
     ]);
     const { store } = recordingStore();
     await store.restored;
     await flushWrites();
     expect(store.getState().campaings).toEqual(CAMPAINGS_INITIAL);
-    expect(await AsyncStorage.getItem('reducerVersion')).toBe('1.0');
+    expect(await AsyncStorage.getItem('reducerVersion')).toBe(VERSION);
   });
 
   it('restores a persisted slice exactly as written, loading flag included, and frozen', async () => {
     await AsyncStorage.multiSet([
-      ['reducerVersion', '1.0'],
+      ['reducerVersion', VERSION],
       ['persist:primary', persistedEntry({ campaings: storedCampaings, login: { ...LOGIN_INITIAL, token: 'stale' } })],
     ]);
     const { store, seen } = recordingStore();
@@ -113,7 +125,7 @@ describe('store creation', () => {
 
   it('restores and rewrites the version when it cannot be read', async () => {
     await AsyncStorage.multiSet([
-      ['reducerVersion', '1.0'],
+      ['reducerVersion', VERSION],
       ['persist:primary', persistedEntry({ campaings: storedCampaings })],
     ]);
     mockedStorage.getItem.mockRejectedValueOnce(new Error('disk'));
@@ -121,13 +133,13 @@ describe('store creation', () => {
     await store.restored;
     await flushWrites();
     expect(store.getState().campaings).toEqual(storedCampaings);
-    expect(mockedStorage.setItem).toHaveBeenCalledWith('reducerVersion', '1.0');
+    expect(mockedStorage.setItem).toHaveBeenCalledWith('reducerVersion', VERSION);
     expect(seen).toContain('STARTUP');
   });
 
   it('still dispatches STARTUP and keeps the slices usable when the stored entry is not JSON', async () => {
     await AsyncStorage.multiSet([
-      ['reducerVersion', '1.0'],
+      ['reducerVersion', VERSION],
       ['persist:primary', '{not json'],
     ]);
     const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -139,15 +151,17 @@ describe('store creation', () => {
   });
 
   it('writes the persisted slices back to the primary entry and nothing else', async () => {
-    await AsyncStorage.setItem('reducerVersion', '1.0');
+    await AsyncStorage.setItem('reducerVersion', VERSION);
     const { store } = recordingStore();
     await store.restored;
     await flushWrites();
     const entry = JSON.parse((await AsyncStorage.getItem('persist:primary')) ?? '{}');
     expect(Object.keys(entry).sort()).toEqual([
       '_persist',
+      'campaingAnalytics',
       'campaingDetail',
       'campaingSearch',
+      'campaingVouchers',
       'campaings',
       'sessionCopy',
     ]);
