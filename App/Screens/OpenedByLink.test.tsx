@@ -4,6 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { makeRootFlow } from '../Flows';
 import { pendingLink } from '../Navigation/PendingLink';
 import { create } from '../Services/Api';
+import UserCompaniesActions from '../State/UserCompanies';
 import { renderApp, signInThroughTheForm } from './testSupport';
 
 /**
@@ -31,12 +32,28 @@ const ANSWERS: Record<string, Answer> = {
 };
 const MISSING: Answer = { status: 404, body: { success: false, errors: ['No encontrado'] } };
 
-function backend() {
+/** The answers of a second company the user acts for, where they differ from the first's. */
+const SECOND_COMPANY: Record<string, Answer> = {
+  'users/41/advertisers': {
+    body: {
+      success: true,
+      result: [
+        { CompanyId: 7, Name: 'Bistró La Ceiba' },
+        { CompanyId: 8, Name: 'Spa Agua de Luna' },
+      ],
+    },
+  },
+};
+
+function backend({ spa = false } = {}) {
   const asked: string[] = [];
-  const fetch = jest.fn(async (address: string) => {
+  const fetch = jest.fn(async (address: string, init?: { headers?: Record<string, string> }) => {
     const path = address.replace('http://backend.test/api/', '').split('?')[0];
     asked.push(path);
-    const { status = 200, body } = ANSWERS[path] ?? MISSING;
+    // The spa has none of the bistro's campaigns.
+    const ofSpa = init?.headers?.['X-Advertiser-ID'] === '8';
+    const answers = spa ? { ...ANSWERS, ...SECOND_COMPANY } : ANSWERS;
+    const { status = 200, body } = ofSpa && path.startsWith('offers/') ? MISSING : (answers[path] ?? MISSING);
     return { ok: status < 400, status, text: async () => JSON.stringify(body) } as unknown as Response;
   });
   return {
@@ -46,9 +63,9 @@ function backend() {
 }
 
 /** Signs in with `link` waiting, as a link that opened the app or arrived at the login form. */
-async function signInWith(link: string | null) {
+async function signInWith(link: string | null, { spa = false } = {}) {
   jest.spyOn(pendingLink, 'take').mockReturnValueOnce(link);
-  const server = backend();
+  const server = backend({ spa });
   const app = renderApp({ flow: makeRootFlow(server.api) });
   await app.store.restored;
   await signInThroughTheForm(app, 'ana@kesto.mx', 'kesto1234');
@@ -119,6 +136,19 @@ describe('a link waiting at sign-in', () => {
   it('never opens the redeem screen without a voucher: the typed-code screen does instead', async () => {
     const { app } = await signInWith('kesto://redimir/cupon');
     expect(app.current()).toBe('RedemptionManual');
+  });
+
+  it('a campaign left open when the user moves to another company is asked for under that one', async () => {
+    const { app, asked } = await signInWith('kesto://campanas/3101/vouchers', { spa: true });
+    expect(screen.getByText('4821937-205-118')).toBeTruthy();
+    const before = asked.filter((path) => path === 'offers/3101').length;
+
+    // The move is made from another tab, with the campaign still open beneath its own.
+    act(() => app.store.dispatch(UserCompaniesActions.selectUserCompany(8)));
+    await app.settle();
+    expect(asked.filter((path) => path === 'offers/3101')).toHaveLength(before + 1);
+    expect(screen.getByText('Campaña no encontrada')).toBeTruthy();
+    expect(screen.queryByText('4821937-205-118')).toBeNull();
   });
 
   it('without a link, starts on the dashboard', async () => {
