@@ -15,7 +15,7 @@ import { lateComponent, preloadLazyComponents } from './Components/LazyComponent
 
 // The connectivity banner, NetInfo with it, loads once the first route is on screen: the login
 // form does not wait for it, and the banner has nothing to say before then.
-const NetworkStatusBar = lateComponent(() => import('./Components/NetworkStatusBar'));
+const NetworkStatusBar = lateComponent(() => import('./Components/Network/NetworkStatusBar'));
 // So does the dialog box, with the signed-in app's code, fetched then anyway; a dialog asked for
 // before it arrives waits in its queue.
 const DialogHost = lateComponent(async () => ({ default: (await import('./Navigation/MainTabs')).DialogHost }));

@@ -64,7 +64,7 @@ import { tabsNavigationRef } from './TabsNavigationRef';
 export { default as NoCompaniesScreen } from '../Screens/NoCompaniesScreen';
 // The browser's dialog box rides with the signed-in app's code: the image viewer here shares its
 // modal layer, which a chunk of its own would have the bundler hoist into start-up.
-export { default as DialogHost } from '../Components/DialogHost';
+export { default as DialogHost } from '../Components/Dialogs/DialogHost';
 
 /**
  * The signed-in app: the main tab bar with one stack per tab, and a campaign's own tab bar with

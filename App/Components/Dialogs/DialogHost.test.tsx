@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
 // The browser's dialogs; the phones' go to the platform alert and need no host.
-import Dialog from '../Services/Dialog.web';
+import Dialog from '../../Services/Dialog.web';
 import DialogHost from './DialogHost.web';
-import { preloadLazyComponents } from './LazyComponent';
+import { preloadLazyComponents } from '../LazyComponent';
 
 function answerAll() {
   for (let dialog = Dialog.current(); dialog; dialog = Dialog.current()) Dialog.answer(dialog.id);

@@ -1,7 +1,7 @@
 import { Modal, Pressable, Text, View } from 'react-native';
 
-import Dialog, { type DialogButton, type PendingDialog } from '../Services/Dialog.web';
-import { Fonts, Metrics, themedStyles } from '../Themes';
+import Dialog, { type DialogButton, type PendingDialog } from '../../Services/Dialog.web';
+import { Fonts, Metrics, themedStyles } from '../../Themes';
 
 /** One dialog in the browser: its title, message and buttons over the app. */
 export default function DialogBox({ dialog }: { dialog: PendingDialog }) {

@@ -5,8 +5,8 @@ import { AccessibilityInfo, Platform, StyleSheet, Text, type ViewStyle } from 'r
 import { Provider } from 'react-redux';
 import { legacy_createStore } from 'redux';
 
-import { rootReducer } from '../State/RootState';
-import { ThemeProvider, Themes } from '../Themes';
+import { rootReducer } from '../../State/RootState';
+import { ThemeProvider, Themes } from '../../Themes';
 // Two files: Jest resolves the bare name to the phones' banner, the linter to the browser's.
 // eslint-disable-next-line import/no-duplicates
 import PhoneBanner from './NetworkStatusBar';

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { BANNER_HEIGHT, bannerText, reactToCheck, type BannerColor, type BannerMove } from '../Lib/NetworkBanner';
-import Connectivity from '../Services/Connectivity';
-import NetStatusActions, { isConnected } from '../State/NetStatus';
-import { Fonts, themedStyles } from '../Themes';
-import { windowSize } from '../Themes/Metrics';
+import { BANNER_HEIGHT, bannerText, reactToCheck, type BannerColor, type BannerMove } from '../../Lib/NetworkBanner';
+import Connectivity from '../../Services/Connectivity';
+import NetStatusActions, { isConnected } from '../../State/NetStatus';
+import { Fonts, themedStyles } from '../../Themes';
+import { windowSize } from '../../Themes/Metrics';
 
 /** One answer's move of the height, numbered so that a repeated move is applied again. */
 export interface BannerStep extends BannerMove {

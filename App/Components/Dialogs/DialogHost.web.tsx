@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
-import Dialog from '../Services/Dialog.web';
+import Dialog from '../../Services/Dialog.web';
 import DialogBox from './DialogBox';
 
 /**

@@ -3,7 +3,7 @@ import { AccessibilityInfo, Animated, Platform, Pressable, Text } from 'react-na
 
 import { RECHECK_HINT } from './NetworkBannerHint';
 import { useBannerLook, useNetworkBanner } from './NetworkStatusModel';
-import { useReducedMotion } from './ReducedMotion';
+import { useReducedMotion } from '../ReducedMotion';
 
 /** The system's reduce-motion setting, read at each answer: so a ref that follows it. */
 function useReducedMotionRef(): () => boolean {
