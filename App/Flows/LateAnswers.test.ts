@@ -135,7 +135,7 @@ describe('an answer held back while the next request is made lands nowhere but i
     await store.restored;
 
     store.dispatch(CampaingSearchActions.searchRequest({ search: 'cena' }));
-    store.dispatch(CampaingSearchActions.refreshAll());
+    store.dispatch(CampaingSearchActions.clearSearch());
     await offers.release(0, answer([offer(3)], { page: 1, total: 1 }));
     expect(store.getState().campaingSearch).toEqual(SEARCH_INITIAL);
   });

@@ -32,7 +32,7 @@ export default function CampaingSearchScreen({ navigation }: CampaingsScreenProp
   const submit = () => {
     // Taken as typed: blanks are searched for; only an empty bar clears the search.
     if (searchText !== '') dispatch(CampaingSearchActions.searchRequest({ search: searchText }));
-    else dispatch(CampaingSearchActions.refreshAll());
+    else dispatch(CampaingSearchActions.clearSearch());
   };
   const loadMore = () => {
     if (data && canLoadMore(search)) dispatch(CampaingSearchActions.searchRequest({ ...data, page: page + 1 }));

@@ -171,7 +171,7 @@ function submit(text: string) {
 }
 
 describe('the campaign search', () => {
-  it('searches the text as typed, blanks included, and clears everything on an empty submit', async () => {
+  it('searches the text as typed, blanks included, and an empty submit clears the search alone', async () => {
     const app = await openSearch();
     submit('  ');
     expect(app.store.getState().campaingSearch.data).toEqual({ search: '  ' });
@@ -179,9 +179,9 @@ describe('the campaign search', () => {
       app.store.dispatch(CampaingsActions.campaingsSuccess({ items: [offer(1, PUBLISHED)], page: 1, total: 1 })),
     );
     submit('');
-    expect(app.dispatched).toContain('REFRESH_ALL');
-    expect(app.store.getState().campaings.payload).toEqual([]);
     expect(app.store.getState().campaingSearch.data).toBeNull();
+    // The list beneath the search screen is another screen's: it keeps its campaigns.
+    expect(app.store.getState().campaings.payload).toEqual([offer(1, PUBLISHED)]);
   });
 
   it('shows the no-results view only once the search has ended without results', async () => {

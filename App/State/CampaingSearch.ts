@@ -13,6 +13,8 @@ const { Types, Creators } = createActions({
   searchSuccess: fields<{ payload: CampaingsPage }>()('payload'),
   searchFailure: fields<{ error: string }>()('error'),
   refreshAll: null,
+  /** The search bar emptied: the search alone starts over, the list beneath keeps its campaigns. */
+  clearSearch: null,
 });
 
 export const CampaingSearchTypes = Types;
@@ -44,5 +46,6 @@ export const reducer = createReducer<CampaingSearchState>(INITIAL_STATE, {
     fromRequest: () => ({}),
   }),
   [Types.REFRESH_ALL]: () => INITIAL_STATE,
+  [Types.CLEAR_SEARCH]: () => INITIAL_STATE,
   [UserCompaniesTypes.COMPANY_LEFT]: () => INITIAL_STATE,
 });

@@ -88,6 +88,12 @@ const cases: Case[] = [
     campaingOpen,
     (state) => [state.campaings, state.campaingSearch],
   ],
+  [
+    'the campaign list, while the search above it is emptied',
+    listed,
+    [SearchActions.searchRequest({ search: 'cena' }), SearchActions.clearSearch()],
+    (state) => state.campaings,
+  ],
   // The dashboard, while the other tabs work.
   [
     'the dashboard, while a campaign opens and a code is redeemed',
