@@ -16,7 +16,11 @@ async function layerErrors(filePath, source) {
     filePath: join(root, filePath),
   });
   return result.messages
-    .filter((message) => ['import/no-restricted-paths', 'no-restricted-imports'].includes(message.ruleId))
+    .filter((message) =>
+      ['import/no-restricted-paths', 'no-restricted-imports', '@typescript-eslint/no-restricted-imports'].includes(
+        message.ruleId,
+      ),
+    )
     .map((message) => message.ruleId);
 }
 
@@ -53,6 +57,10 @@ const refused = [
   ['App/Screens/Bad.tsx', "import imported from './LoginScreen';"],
   ['App/Screens/Bad.tsx', "import imported from '../Store/CreateStore';"],
   ['App/Navigation/Bad.tsx', "import imported from '../Screens/LoginScreen';"],
+  // The screen table loads at start-up: it imports types alone.
+  ['App/Navigation/ScreenTable.ts', "import { CommonActions as imported } from '@react-navigation/native';"],
+  ['App/Navigation/ScreenTable.ts', "import { linkingConfig as imported } from './Linking';"],
+  ['App/Navigation/ScreenTable.ts', "import imported from '../Config/AppNames';"],
   ['App/Config/Bad.ts', "import imported from '../Services/Storage';"],
   ['App/Store/Bad.ts', "import imported from '../Components/Icon';"],
   ['App/RootContainer.tsx', "import imported from './Store/CreateStore';"],
@@ -72,6 +80,11 @@ const allowed = [
   ['App/Screens/Fine.tsx', "import imported from '../Components/Redemption/VoucherCard';"],
   ['App/Navigation/AppNavigation.tsx', "import imported from '../Screens/LoginScreen';"],
   ['App/Navigation/MainTabs.tsx', "import imported from '../Screens/PlaceholderScreen';"],
+  ['App/Navigation/ScreenTable.ts', "import type { RootStackParamList as imported } from './Routes';"],
+  [
+    'App/Navigation/ScreenTable.ts',
+    "import type { NavigatorScreenParams as imported } from '@react-navigation/native';",
+  ],
   ['App/Store/Fine.ts', "import imported from '../Flows';"],
   ['App/App.tsx', "import imported from './Store/CreateStore';"],
   // Tests reach into every layer.

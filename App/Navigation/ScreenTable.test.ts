@@ -1,4 +1,9 @@
+import type { RouteProp } from '@react-navigation/native';
+
 import { linkingConfig, pageTitle } from './Linking';
+import type { MainTabParamList } from './Routes';
+import { headerOf, MAIN_TABS, pageNameOf, type ScreenName } from './ScreenTable';
+import { isMainTabBarHidden } from './TabBarRules';
 
 /**
  * The address map and the page titles as they were written out by hand, screen by screen. What
@@ -85,6 +90,38 @@ const PAGE_NAMES = {
   CompanyDetail: 'Compañía',
 };
 
+/** The root's own screens, titled as pages in the browser. */
+const ROOT_PAGE_NAMES = { LoginScreen: 'Iniciar sesión', NoCompaniesScreen: 'Bienvenido' };
+
+/** Each header's title as the navigators set it: `false` where the screen has no header. */
+const HEADER_TITLES: Record<ScreenName, string | false> = {
+  DashboardScreen: false,
+  StatsScreen: '',
+  StatsModal: '',
+  NotFound: '',
+  Campaings: 'Campañas',
+  CampaingSearchScreen: '',
+  CampaingDetailScreen: false,
+  CampaingDetails: 'Detalle',
+  CampaingVariation: 'Producto',
+  CampaingImagesScreen: 'Galeria',
+  CampaingCopywritingScreen: 'Letra pequeña',
+  CampaingAnalyticsScreen: 'Analiticas',
+  Vouchers: 'Vouchers',
+  VoucherDetail: 'Detalle del Cupón',
+  VoucherSearchModal: '',
+  RedemptionQR: 'Leer QR',
+  RedemptionManual: 'Escribir código',
+  RedemptionScreen: 'Redime el cupón',
+  MoreSettingsScreen: 'Más',
+  AppInfo: false,
+  Licenses: 'Licencias',
+  Profile: 'Mi Perfil',
+  AppTour: false,
+  Companies: 'Mis compañias',
+  CompanyDetail: '',
+};
+
 describe('the screen table', () => {
   it('makes the address map the screens have always had', () => {
     expect(linkingConfig).toEqual(ADDRESS_MAP);
@@ -93,5 +130,33 @@ describe('the screen table', () => {
   it.each(Object.entries(PAGE_NAMES))('names %s "%s" where its header gives no title', (name, title) => {
     expect(pageTitle(undefined, { name })).toBe(`${title} · Kesto Business`);
     expect(pageTitle({ title: '' }, { name })).toBe(`${title} · Kesto Business`);
+  });
+
+  it.each(Object.entries(ROOT_PAGE_NAMES))('names the root\'s %s "%s"', (name, title) => {
+    expect(pageNameOf(name)).toBe(title);
+  });
+
+  it('names no page for the signed-in app itself, whose screens name theirs', () => {
+    expect(pageNameOf('LaunchScreen')).toBeUndefined();
+  });
+
+  it.each(Object.entries(HEADER_TITLES))('gives %s the header it has always had', (name, title) => {
+    expect(headerOf(name as ScreenName, {})).toEqual(title === false ? { headerShown: false } : { title });
+  });
+
+  it('titles a company by the record it was opened with, and by nothing while it has none', () => {
+    const company = { CompanyId: 12, Name: 'Café Aurora' };
+    expect(headerOf('CompanyDetail', { company, companyId: 12 })).toEqual({ title: 'Café Aurora' });
+    expect(headerOf('CompanyDetail', { companyId: '12' })).toEqual({ title: '' });
+    expect(pageTitle({ title: 'Café Aurora' }, { name: 'CompanyDetail' })).toBe('Café Aurora · Kesto Business');
+  });
+
+  it('hides the main tab bar for a campaign and the app tour alone, of every route of the tabs', () => {
+    const hiding = Object.entries(MAIN_TABS).flatMap(([tab, stack]) =>
+      Object.keys(stack.screens).filter((screen) =>
+        isMainTabBarHidden({ key: tab, name: tab, params: { screen } } as RouteProp<MainTabParamList>),
+      ),
+    );
+    expect(hiding).toEqual(['CampaingDetailScreen', 'AppTour']);
   });
 });
