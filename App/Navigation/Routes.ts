@@ -92,7 +92,7 @@ export type MoreStackParamList = {
 
 // A screen's props: its own stack's navigation, able to reach the navigators it is nested in.
 // The signed-in app has a navigation container of its own: its screens leave it only by
-// signing out (NavigationService.ts).
+// signing out (Moves.ts).
 type MainTabProps = BottomTabScreenProps<MainTabParamList>;
 type CampaingDetailTabProps = CompositeScreenProps<
   BottomTabScreenProps<CampaingDetailTabParamList>,
