@@ -162,7 +162,7 @@ module.exports = defineConfig([
   // The navigation map, the only files that import screens: the root stack, and the signed-in
   // app's navigators, which load on demand.
   restrict(
-    ['App/Navigation/AppNavigation.tsx', 'App/Navigation/MainTabs.tsx'],
+    ['App/Navigation/AppNavigation.tsx', 'App/Navigation/MainTabs.tsx', 'App/Navigation/SignedInNavigators.tsx'],
     [
       {
         target: './App/Navigation',

@@ -80,6 +80,7 @@ const allowed = [
   ['App/Screens/Fine.tsx', "import imported from '../Components/Redemption/VoucherCard';"],
   ['App/Navigation/AppNavigation.tsx', "import imported from '../Screens/LoginScreen';"],
   ['App/Navigation/MainTabs.tsx', "import imported from '../Screens/PlaceholderScreen';"],
+  ['App/Navigation/SignedInNavigators.tsx', "import imported from '../Screens/PlaceholderScreen';"],
   ['App/Navigation/ScreenTable.ts', "import type { RootStackParamList as imported } from './Routes';"],
   [
     'App/Navigation/ScreenTable.ts',

@@ -19,7 +19,7 @@ import type {
  * Every screen of the app, one row each: its address, its titles, whether the main tab bar gives
  * way to it, and which of its parameters are record numbers. The address map, the page titles,
  * the headers' titles and the tab-bar rule are all read from here (Linking.ts,
- * RootPageTitle.web.ts, TabBarRules.ts, the navigators), so a screen is described once.
+ * RootPageTitle.web.ts, SignedInNavigators.tsx, TabBarRules.ts), so a screen is described once.
  *
  * Plain data, and only types imported: the root's page titles read it at start-up, and the
  * navigation library and the screens load later, with the signed-in app.
