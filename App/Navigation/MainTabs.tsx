@@ -1,15 +1,9 @@
-import {
-  CommonActions,
-  NavigationContainer,
-  type InitialState,
-  type NavigatorScreenParams,
-} from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { NavigationContainer } from '@react-navigation/native';
+import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import addressLinking from './AddressLinking';
 import { pageTitle } from './Linking';
-import type { MainTabParamList, RootScreenProps } from './Routes';
 import { screenViews } from './ScreenTracking';
 import MainTabsNavigator from './SignedInNavigators';
 import { tabsNavigationRef } from './TabsNavigationRef';
@@ -38,31 +32,13 @@ export { default as DialogHost } from '../Components/DialogHost';
 // "Vouchers · Kesto Business": the page names the screen.
 const documentTitle = { formatter: pageTitle };
 
-/** The tab (and the routes within it) that the root's parameters ask for, as a starting state. */
-function initialStateFor(params: NavigatorScreenParams<MainTabParamList> | undefined): InitialState | undefined {
-  if (params?.state) return params.state as InitialState;
-  return params?.screen ? { routes: [{ name: params.screen, params: params.params }] } : undefined;
-}
-
 /**
  * The signed-in app in its own navigation container, with the safe-area insets its bars and
  * headers keep clear of. In a browser this is the only provider, so the login form never waits
- * for a measuring pass (on the phones the root's starts from the window's insets at once).
- * Parameters the root hands over (a tab, and a route within it) choose the first screen, and
- * later ones lead there.
+ * for a measuring pass (on the phones the root's starts from the window's insets at once). It
+ * opens on the dashboard, or on the screen a waiting link or the browser's address names.
  */
-export default function LaunchNavigator({ route }: RootScreenProps<'LaunchScreen'>) {
-  const params = route.params;
-  const [initialState] = useState(() => initialStateFor(params));
-  const [first] = useState(params);
-
-  useEffect(() => {
-    if (params === first || !params || !tabsNavigationRef.isReady()) return;
-    // Aimed at the tab navigator itself: a stack in front may hold a route of the same name.
-    const target = tabsNavigationRef.getRootState()?.key;
-    if (params.screen) tabsNavigationRef.dispatch({ ...CommonActions.navigate(params.screen, params.params), target });
-  }, [params, first]);
-
+export default function LaunchNavigator() {
   // The signed-in app is taken down on sign-out: its screens are no longer shown.
   useEffect(() => () => screenViews.tabsChanged(undefined), []);
 
@@ -70,7 +46,6 @@ export default function LaunchNavigator({ route }: RootScreenProps<'LaunchScreen
     <SafeAreaProvider>
       <NavigationContainer
         ref={tabsNavigationRef}
-        initialState={initialState}
         onReady={() => screenViews.tabsChanged(tabsNavigationRef.getRootState())}
         onStateChange={screenViews.tabsChanged}
         documentTitle={documentTitle}

@@ -15,7 +15,7 @@ import type { RootNavigation, RootRoute } from './RootNavigator';
 
 export type RootStackParamList = {
   LoginScreen: undefined;
-  LaunchScreen: NavigatorScreenParams<MainTabParamList> | undefined;
+  LaunchScreen: undefined;
   NoCompaniesScreen: undefined;
 };
 
