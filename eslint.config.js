@@ -162,7 +162,7 @@ module.exports = defineConfig([
   // The navigation map, the only files that import screens: the root stack, and the signed-in
   // app's navigators, which load on demand.
   restrict(
-    ['App/Navigation/AppNavigation.tsx', 'App/Navigation/MainTabs.tsx'],
+    ['App/Navigation/AppNavigation.tsx', 'App/Navigation/MainTabs.tsx', 'App/Navigation/SignedInNavigators.tsx'],
     [
       {
         target: './App/Navigation',
@@ -175,6 +175,25 @@ module.exports = defineConfig([
       ONLY_THE_ROOT_IMPORTS_THE_STORE,
     ],
   ),
+  // The screen table is read at start-up, by the root's page titles: plain data that imports
+  // types alone, so neither the navigation library nor a screen comes along.
+  {
+    files: ['App/Navigation/ScreenTable.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['*', '.*', '.*/**', '@*/**'],
+              allowTypeImports: true,
+              message: 'The screen table is plain data: import types only.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   // The root gate owns the store; the root container hosts the navigator.
   restrict(['App/App.tsx'], [ONLY_THE_MAP_IMPORTS_SCREENS]),
   restrict(['App/RootContainer.tsx'], [ONLY_THE_MAP_IMPORTS_SCREENS, ONLY_THE_ROOT_IMPORTS_THE_STORE]),

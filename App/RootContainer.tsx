@@ -3,7 +3,7 @@ import { StatusBar, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import AppNavigation from './Navigation/AppNavigation';
-import { signOut } from './Navigation/NavigationService';
+import { signOut } from './Navigation/Moves';
 import type { RootNavigationState } from './Navigation/RootNavigator';
 import { screenViews } from './Navigation/ScreenTracking';
 import { markFirstRoute } from './Services/FirstRouteMark';

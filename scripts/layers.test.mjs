@@ -16,7 +16,11 @@ async function layerErrors(filePath, source) {
     filePath: join(root, filePath),
   });
   return result.messages
-    .filter((message) => ['import/no-restricted-paths', 'no-restricted-imports'].includes(message.ruleId))
+    .filter((message) =>
+      ['import/no-restricted-paths', 'no-restricted-imports', '@typescript-eslint/no-restricted-imports'].includes(
+        message.ruleId,
+      ),
+    )
     .map((message) => message.ruleId);
 }
 
@@ -29,14 +33,14 @@ const refused = [
   ['App/Lib/Bad.ts', "import imported from '../State/Login';"],
   ['App/Lib/Bad.ts', "import { Platform as imported } from 'react-native';"],
   ['App/Flows/Bad.ts', "import { useState as imported } from 'react';"],
-  ['App/Flows/Bad.ts', "import { signOut as imported } from '../Navigation/NavigationService';"],
+  ['App/Flows/Bad.ts', "import { signOut as imported } from '../Navigation/Moves';"],
   ['App/Flows/Bad.ts', "import imported from '../Components/Icon';"],
   ['App/Flows/Bad.ts', "import imported from '../Screens/LoginScreen';"],
   ['App/Services/Bad.ts', "import imported from '../State/Login';"],
-  ['App/Services/Bad.ts', "import { signOut as imported } from '../Navigation/NavigationService';"],
+  ['App/Services/Bad.ts', "import { signOut as imported } from '../Navigation/Moves';"],
   ['App/Services/Bad.ts', "import imported from '../Screens/LoginScreen';"],
   ['App/Components/Bad.tsx', "import { useNavigation as imported } from '@react-navigation/native';"],
-  ['App/Components/Bad.tsx', "import { signOut as imported } from '../Navigation/NavigationService';"],
+  ['App/Components/Bad.tsx', "import { signOut as imported } from '../Navigation/Moves';"],
   ['App/Components/Bad.tsx', "import imported from '../Screens/LoginScreen';"],
   // Colours come from the theme in force, never from the static tables.
   ['App/Components/Bad.tsx', "import { Colors as imported } from '../Themes';"],
@@ -53,6 +57,10 @@ const refused = [
   ['App/Screens/Bad.tsx', "import imported from './LoginScreen';"],
   ['App/Screens/Bad.tsx', "import imported from '../Store/CreateStore';"],
   ['App/Navigation/Bad.tsx', "import imported from '../Screens/LoginScreen';"],
+  // The screen table loads at start-up: it imports types alone.
+  ['App/Navigation/ScreenTable.ts', "import { CommonActions as imported } from '@react-navigation/native';"],
+  ['App/Navigation/ScreenTable.ts', "import { linkingConfig as imported } from './Linking';"],
+  ['App/Navigation/ScreenTable.ts', "import imported from '../Config/AppNames';"],
   ['App/Config/Bad.ts', "import imported from '../Services/Storage';"],
   ['App/Store/Bad.ts', "import imported from '../Components/Icon';"],
   ['App/RootContainer.tsx', "import imported from './Store/CreateStore';"],
@@ -64,7 +72,7 @@ const allowed = [
   ['App/Flows/Fine.ts', "import imported from '../Services/Api';"],
   ['App/Services/Fine.ts', "import imported from '../Config/BuildConfig';"],
   ['App/Components/Fine.tsx', "import imported from '../State/UserCompanies';"],
-  ['App/Screens/Fine.tsx', "import { signOut as imported } from '../Navigation/NavigationService';"],
+  ['App/Screens/Fine.tsx', "import { signOut as imported } from '../Navigation/Moves';"],
   ['App/Screens/Fine.tsx', "import { Metrics, themedStyles as imported } from '../Themes';"],
   ['App/Components/Fine.tsx', "import { Metrics, useTheme as imported } from '../Themes';"],
   ['App/Components/Redemption/Fine.tsx', "import imported from '../../State/Voucher';"],
@@ -72,6 +80,12 @@ const allowed = [
   ['App/Screens/Fine.tsx', "import imported from '../Components/Redemption/VoucherCard';"],
   ['App/Navigation/AppNavigation.tsx', "import imported from '../Screens/LoginScreen';"],
   ['App/Navigation/MainTabs.tsx', "import imported from '../Screens/PlaceholderScreen';"],
+  ['App/Navigation/SignedInNavigators.tsx', "import imported from '../Screens/PlaceholderScreen';"],
+  ['App/Navigation/ScreenTable.ts', "import type { RootStackParamList as imported } from './Routes';"],
+  [
+    'App/Navigation/ScreenTable.ts',
+    "import type { NavigatorScreenParams as imported } from '@react-navigation/native';",
+  ],
   ['App/Store/Fine.ts', "import imported from '../Flows';"],
   ['App/App.tsx', "import imported from './Store/CreateStore';"],
   // Tests reach into every layer.

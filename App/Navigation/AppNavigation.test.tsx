@@ -6,7 +6,7 @@ import { IONICONS_GLYPHS } from '../Components/IconGlyphs';
 
 import { TAB_ROLE, renderApp as renderWholeApp, tabButton } from '../Screens/testSupport';
 import CampaingDetailActions from '../State/CampaingDetail';
-import { vouchersBack } from './BackButtons';
+import { vouchersBack } from './Moves';
 
 const MAIN_TABS = ['Dashboard', 'Campañas', 'Redimir', 'Más'];
 const DETAIL_TABS = ['Detalle', 'Imágenes', 'Reglas', 'Análiticas', 'Vouchers'];

@@ -4,13 +4,14 @@ import lazyScreen from './LazyScreen';
 import './PendingLink';
 import RootNavigator, { type RootNavigationState, type RootScreens } from './RootNavigator';
 import { showRootPageTitle } from './RootPageTitle';
+import type { RootScreenProps } from './Routes';
 
 /**
  * The navigation map's root: the login form, the signed-in app (MainTabs.tsx, the rest of the
  * map, with its own navigation container) and the no-company screen. Only the login form is part
  * of start-up; the others load on demand, and are fetched as soon as the login form is on screen.
  */
-const LaunchScreen = lazyScreen(() => import('./MainTabs'));
+const LaunchScreen = lazyScreen<RootScreenProps<'LaunchScreen'>>(() => import('./MainTabs'));
 // In the same chunk as the tabs: a chunk of its own would share the avatar and its icon font
 // with them, which the bundler would then hoist into start-up.
 const NoCompaniesScreen = lazyScreen(async () => ({ default: (await import('./MainTabs')).NoCompaniesScreen }));

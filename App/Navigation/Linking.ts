@@ -8,75 +8,62 @@ import {
 
 import AppNames from '../Config/AppNames';
 import type { MainTabParamList } from './Routes';
+import { MAIN_TABS, SCREEN_ROWS, pageNameOf, type AnyScreenRow, type AnyStack } from './ScreenTable';
+
+/** A row's address as its navigator's map takes it: what follows the address of the screen around it. */
+function within(around: string, path: string): string {
+  if (around === '') return path;
+  if (path === around) return '';
+  if (path.startsWith(`${around}/`)) return path.slice(around.length + 1);
+  throw new Error(`The address ${path} is not inside ${around}`);
+}
+
+/** A navigator's part of the map, as the library reads it: routes by name, each an address or more. */
+interface MapPart {
+  initialRouteName?: string;
+  screens: Record<string, string | ({ path?: string; alias?: string[] } & Partial<MapPart>)>;
+}
+
+function tabsConfig(tabs: Record<string, AnyStack>, around: string): MapPart {
+  return {
+    screens: Object.fromEntries(
+      Object.entries(tabs).map(([name, stack]) => [
+        name,
+        {
+          ...(stack.beneath ? { initialRouteName: stack.beneath } : {}),
+          screens: Object.fromEntries(
+            Object.entries(stack.screens).map(([screen, row]) => [screen, screenConfig(row, around)]),
+          ),
+        },
+      ]),
+    ),
+  };
+}
+
+function screenConfig(row: AnyScreenRow, around: string): MapPart['screens'][string] {
+  const path = within(around, row.path);
+  if (!row.alias && !row.tabs) return path;
+  return {
+    path,
+    ...(row.alias ? { alias: row.alias.map((alias) => within(around, alias)) } : {}),
+    ...(row.tabs ? tabsConfig(row.tabs, row.path) : {}),
+  };
+}
 
 /**
- * The signed-in app's address map: one readable Spanish path per screen, with the parameters a
- * screen needs to be drawn again. The browser shows these addresses and the phones open them as
- * `kesto://` links (AddressLinking.ts). Each stack names the route beneath its deeper screens,
- * so a screen opened by its address has the same way back as one reached by pressing.
+ * The signed-in app's address map, read from the screen table: one readable Spanish path per
+ * screen, with the parameters a screen needs to be drawn again. The browser shows these addresses
+ * and the phones open them as `kesto://` links (AddressLinking.ts). Each stack names the route
+ * beneath its deeper screens, so a screen opened by its address has the same way back as one
+ * reached by pressing.
  *
  * This module loads with the signed-in app: the login form never waits for it.
  */
-export const linkingConfig: NonNullable<LinkingOptions<MainTabParamList>['config']> = {
-  screens: {
-    Dashboard: {
-      initialRouteName: 'DashboardScreen',
-      screens: {
-        DashboardScreen: '',
-        StatsScreen: 'estadisticas',
-        StatsModal: 'estadisticas/periodo',
-        // Any address the map does not know: over the dashboard, with the way to it.
-        NotFound: '*',
-      },
-    },
-    Campaings: {
-      initialRouteName: 'Campaings',
-      screens: {
-        Campaings: 'campanas',
-        CampaingSearchScreen: 'campanas/buscar',
-        CampaingDetailScreen: {
-          path: 'campanas/:campaingId',
-          screens: {
-            CampaingInformation: {
-              initialRouteName: 'CampaingDetails',
-              screens: { CampaingDetails: '', CampaingVariation: 'producto/:productId' },
-            },
-            CampaingImages: { screens: { CampaingImagesScreen: 'imagenes' } },
-            CampaingCopywriting: { screens: { CampaingCopywritingScreen: 'reglas' } },
-            CampaingAnalytics: { screens: { CampaingAnalyticsScreen: 'analiticas' } },
-            CampaingVouchers: {
-              initialRouteName: 'Vouchers',
-              screens: { Vouchers: 'vouchers', VoucherDetail: 'vouchers/:id', VoucherSearchModal: 'vouchers/buscar' },
-            },
-          },
-        },
-      },
-    },
-    // The entry screens swap in place and never stack: each address opens one alone.
-    Redemption: {
-      screens: { RedemptionQR: 'redimir', RedemptionManual: 'redimir/codigo', RedemptionScreen: 'redimir/cupon' },
-    },
-    More: {
-      initialRouteName: 'MoreSettingsScreen',
-      screens: {
-        MoreSettingsScreen: 'mas',
-        AppInfo: 'mas/acerca',
-        // The licences had an address of their own before the others: it still opens them.
-        Licenses: { path: 'mas/licencias', alias: ['licencias'] },
-        Profile: 'mas/perfil',
-        AppTour: 'mas/recorrido',
-        Companies: 'mas/companias',
-        CompanyDetail: 'mas/companias/:companyId',
-      },
-    },
-  },
-};
+// The table's types hold every name to its route; the library's map type cannot follow a walk.
+export const linkingConfig = tabsConfig(MAIN_TABS, '') as NonNullable<LinkingOptions<MainTabParamList>['config']>;
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 type Route = AnyState['routes'][number];
-
-/** Parameters that name a record by its number: anything else in their place names nothing. */
-const NUMBERED_PARAMS = ['campaingId', 'id', 'productId', 'companyId'];
 
 function routesOf(state: AnyState | undefined): Route[] {
   if (!state) return [];
@@ -86,7 +73,8 @@ function routesOf(state: AnyState | undefined): Route[] {
 function namesARecord(state: AnyState): boolean {
   return routesOf(state).every((route) => {
     const params = (route.params ?? {}) as Record<string, unknown>;
-    return NUMBERED_PARAMS.every((name) => params[name] === undefined || /^\d{1,15}$/.test(String(params[name])));
+    const numbered = SCREEN_ROWS.get(route.name)?.numbered ?? [];
+    return numbered.every((name) => params[name] === undefined || /^\d{1,15}$/.test(String(params[name])));
   });
 }
 
@@ -124,39 +112,9 @@ export function pathForState(state: AnyState): string {
   return pathname;
 }
 
-/** The page titles, screen by screen, where the header's own title is empty or absent. */
-const PAGE_NAMES: Record<string, string> = {
-  DashboardScreen: 'Dashboard',
-  StatsScreen: 'Ventas',
-  StatsModal: 'Período',
-  NotFound: 'Página no encontrada',
-  Campaings: 'Campañas',
-  CampaingSearchScreen: 'Buscar campañas',
-  // While a campaign opened by its address loads, or when it is not found.
-  CampaingDetailScreen: 'Campaña',
-  CampaingDetails: 'Detalle',
-  CampaingVariation: 'Producto',
-  CampaingImagesScreen: 'Galeria',
-  CampaingCopywritingScreen: 'Letra pequeña',
-  CampaingAnalyticsScreen: 'Analiticas',
-  Vouchers: 'Vouchers',
-  VoucherDetail: 'Detalle del Cupón',
-  VoucherSearchModal: 'Buscar vouchers',
-  RedemptionQR: 'Leer QR',
-  RedemptionManual: 'Escribir código',
-  RedemptionScreen: 'Redime el cupón',
-  MoreSettingsScreen: 'Más',
-  AppInfo: 'Acerca de',
-  Licenses: 'Licencias',
-  Profile: 'Mi Perfil',
-  AppTour: 'Recorrido',
-  Companies: 'Mis compañias',
-  CompanyDetail: 'Compañía',
-};
-
 /** "Vouchers · Kesto Business": the screen's header title, or its page name, then the app's. */
 export function pageTitle(options: { title?: string } | undefined, route: { name: string } | undefined): string {
-  const name = options?.title || (route ? PAGE_NAMES[route.name] : undefined);
+  const name = options?.title || (route ? pageNameOf(route.name) : undefined);
   return name ? `${name} · ${AppNames.displayName}` : AppNames.displayName;
 }
 

@@ -34,3 +34,8 @@ export function tabIcon(name: IconName | PlatformIconName) {
   }
   return TabIcon;
 }
+
+/** A tab's own options: its label, its glyph, and the same label for screen readers. */
+export function tab(label: string, icon: IconName | PlatformIconName): BottomTabNavigationOptions {
+  return { tabBarLabel: label, tabBarIcon: tabIcon(icon), tabBarAccessibilityLabel: label };
+}

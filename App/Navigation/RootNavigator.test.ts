@@ -1,6 +1,7 @@
 import { rootRouter, type RootNavigationState, type RootRoute } from './RootNavigator';
 
-const route = (name: RootRoute['name'], key: string = name, params?: RootRoute['params']): RootRoute =>
+// The router hands parameters over whatever the routes are; none of the app's root routes takes any.
+const route = (name: RootRoute['name'], key: string = name, params?: object): RootRoute =>
   ({ key, name, params }) as RootRoute;
 const stack = (...routes: RootRoute[]): RootNavigationState => ({ index: routes.length - 1, routes });
 
@@ -23,7 +24,7 @@ describe('the root stack', () => {
       'navigate hands new parameters to a route it holds',
       stack(tabs),
       { type: 'navigate', route: toMore },
-      stack({ ...tabs, params: { screen: 'More' } }),
+      stack(route('LaunchScreen', tabs.key, { screen: 'More' })),
     ],
     ['reset puts a new stack in place', stack(login, tabs), { type: 'reset', routes: [none] }, stack(none)],
     ['goBack drops the route in front', stack(login, none), { type: 'goBack' }, stack(login)],

@@ -14,40 +14,58 @@ import type { RootNavigation, RootRoute } from './RootNavigator';
  */
 
 export type RootStackParamList = {
+  /** The sign-in form. */
   LoginScreen: undefined;
-  LaunchScreen: NavigatorScreenParams<MainTabParamList> | undefined;
+  /** The signed-in app: the main tabs, in a navigation container of their own (MainTabs.tsx). */
+  LaunchScreen: undefined;
+  /** Signed in to an account with no company to work for. */
   NoCompaniesScreen: undefined;
 };
 
 export type MainTabParamList = {
+  /** The "Dashboard" tab: the dashboard and the sales figures. */
   Dashboard: NavigatorScreenParams<DashboardStackParamList> | undefined;
+  /** The "Campañas" tab: the campaign list, its search and each campaign. */
   Campaings: NavigatorScreenParams<CampaingsStackParamList> | undefined;
+  /** The "Redimir" tab: reading or typing a voucher's code, and redeeming it. */
   Redemption: NavigatorScreenParams<RedemptionStackParamList> | undefined;
+  /** The "Más" tab: the menu and the pages it opens. */
   More: NavigatorScreenParams<MoreStackParamList> | undefined;
 };
 
 export type DashboardStackParamList = {
+  /** The dashboard: the company's figures at a glance. */
   DashboardScreen: undefined;
-  /** `filter`: a choice the period filter hands back, requested once on arrival. */
+  /** The sales figures. `filter`: a choice the period filter hands back, requested once on arrival. */
   StatsScreen: { filter?: StatsFilter } | undefined;
-  /** `choice`: what the filter's lists show, kept where its header's apply control reads it. */
+  /** The period filter. `choice`: what its lists show, kept where its header's apply control reads it. */
   StatsModal: { choice?: StatsFilter } | undefined;
-  /** An address the map does not know. */
+  /** An address the map does not know, over the dashboard. */
   NotFound: undefined;
 };
 
 export type CampaingsStackParamList = {
+  /** The campaign list. */
   Campaings: undefined;
+  /** The campaign search. */
   CampaingSearchScreen: undefined;
-  /** `campaingId`: the campaign shown, fetched on arrival unless it is the one on its way. */
+  /**
+   * One campaign, with its own tabs. `campaingId`: the campaign shown, fetched on arrival unless
+   * it is the one on its way.
+   */
   CampaingDetailScreen: NavigatorScreenParams<CampaingDetailTabParamList> & { campaingId: number | string };
 };
 
 export type CampaingDetailTabParamList = {
+  /** The "Detalle" tab: the campaign's facts and products. */
   CampaingInformation: NavigatorScreenParams<InformationStackParamList> | undefined;
+  /** The "Imágenes" tab: its pictures. */
   CampaingImages: NavigatorScreenParams<ImagesStackParamList> | undefined;
+  /** The "Reglas" tab: its fine print. */
   CampaingCopywriting: NavigatorScreenParams<CopywritingStackParamList> | undefined;
+  /** The "Análiticas" tab: its figures. */
   CampaingAnalytics: NavigatorScreenParams<AnalyticsStackParamList> | undefined;
+  /** The "Vouchers" tab: the vouchers its customers bought. */
   CampaingVouchers: NavigatorScreenParams<VouchersStackParamList> | undefined;
 };
 
@@ -55,44 +73,66 @@ export type CampaingDetailTabParamList = {
 export type VariationRecord = Record<string, unknown>;
 
 export type InformationStackParamList = {
+  /** The campaign's facts, with its products. */
   CampaingDetails: undefined;
   /**
-   * `variation`: the product pressed; `productId`, its number, by which one opened by its address
-   * is found among the campaign's products.
+   * One product. `variation`: the product pressed; `productId`, its number, by which one opened
+   * by its address is found among the campaign's products.
    */
   CampaingVariation: { variation?: VariationRecord; productId?: number | string } | undefined;
 };
 
-export type ImagesStackParamList = { CampaingImagesScreen: undefined };
-export type CopywritingStackParamList = { CampaingCopywritingScreen: undefined };
-export type AnalyticsStackParamList = { CampaingAnalyticsScreen: undefined };
+export type ImagesStackParamList = {
+  /** The campaign's picture grid, which opens the image viewer. */
+  CampaingImagesScreen: undefined;
+};
+export type CopywritingStackParamList = {
+  /** The campaign's fine print. */
+  CampaingCopywritingScreen: undefined;
+};
+export type AnalyticsStackParamList = {
+  /** The campaign's figures. */
+  CampaingAnalyticsScreen: undefined;
+};
 
 export type VouchersStackParamList = {
+  /** The campaign's voucher list, with the filters of a search. */
   Vouchers: undefined;
+  /** One voucher. `id`: the voucher's number. */
   VoucherDetail: { id: number | string };
+  /** The voucher search's form. */
   VoucherSearchModal: undefined;
 };
 
 export type RedemptionStackParamList = {
+  /** The scan screen: the camera reads a voucher's code. */
   RedemptionQR: undefined;
+  /** The typed-code screen. */
   RedemptionManual: undefined;
+  /** The redeem screen: the validated voucher, and "Redimir". */
   RedemptionScreen: undefined;
 };
 
 export type MoreStackParamList = {
+  /** The "Más" menu. */
   MoreSettingsScreen: undefined;
+  /** About the app. */
   AppInfo: undefined;
+  /** The open-source licences. */
   Licenses: undefined;
+  /** The user's profile. */
   Profile: undefined;
+  /** The app tour, the onboarding slides shown again. */
   AppTour: undefined;
+  /** The user's companies. */
   Companies: undefined;
-  /** `company`: the record pressed; `companyId`, by which one opened by its address is found. */
+  /** One company. `company`: the record pressed; `companyId`, by which one opened by its address is found. */
   CompanyDetail: { company?: CompanyRecord; companyId: number | string };
 };
 
 // A screen's props: its own stack's navigation, able to reach the navigators it is nested in.
 // The signed-in app has a navigation container of its own: its screens leave it only by
-// signing out (NavigationService.ts).
+// signing out (Moves.ts).
 type MainTabProps = BottomTabScreenProps<MainTabParamList>;
 type CampaingDetailTabProps = CompositeScreenProps<
   BottomTabScreenProps<CampaingDetailTabParamList>,

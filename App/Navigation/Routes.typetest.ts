@@ -4,6 +4,7 @@
  */
 import { rootNavigationRef } from './RootNavigator';
 import type { MoreScreenProps, RedemptionScreenProps, VouchersScreenProps } from './Routes';
+import { tabsNavigationRef } from './TabsNavigationRef';
 
 const company = { CompanyId: 1, Name: 'Café Aurora' };
 
@@ -38,12 +39,12 @@ export function routesAreChecked(
   // @ts-expect-error no such parameter
   void detail.params.voucher;
 
-  rootNavigationRef.navigate('LaunchScreen', {
-    screen: 'More',
-    params: { screen: 'CompanyDetail', params: { company, companyId: 1 } },
-  });
+  tabsNavigationRef.navigate('More', { screen: 'CompanyDetail', params: { company, companyId: 1 } });
   // @ts-expect-error a nested route's parameters are checked too
-  rootNavigationRef.navigate('LaunchScreen', { screen: 'More', params: { screen: 'CompanyDetail' } });
+  tabsNavigationRef.navigate('More', { screen: 'CompanyDetail' });
+  rootNavigationRef.navigate('LaunchScreen');
+  // @ts-expect-error the signed-in app takes no parameters: its own container leads to its tabs
+  rootNavigationRef.navigate('LaunchScreen', { screen: 'More' });
   // @ts-expect-error the root has no such route
   rootNavigationRef.navigate('Dashboard');
   return name;

@@ -1,4 +1,4 @@
-import type { NavigationState } from '@react-navigation/native';
+import { findFocusedRoute, type NavigationState } from '@react-navigation/native';
 
 import Analytics from '../Services/Analytics';
 import { deepestRouteName } from './DeepestRoute';
@@ -24,12 +24,18 @@ describe('deepest route name', () => {
     ['a flat state', { index: 0, routes: [{ name: 'LoginScreen' }] }, 'LoginScreen'],
     ['nested navigators, following the active index', nested, 'Campaings'],
     [
-      'a nested state without an index (its first route)',
+      'a nested state without an index',
       { routes: [{ name: 'LaunchScreen', state: { routes: [{ name: 'Dashboard' }] } }] },
       'Dashboard',
     ],
-  ])('of %s', (_, state, name) => {
+    [
+      'a stack opened by an address, without an index yet (its last route)',
+      { routes: [{ name: 'Campaings', state: { routes: [{ name: 'Vouchers' }, { name: 'VoucherDetail' }] } }] },
+      'VoucherDetail',
+    ],
+  ])('of %s, as the library finds it', (_, state, name) => {
     expect(deepestRouteName(state as never)).toBe(name);
+    if (state) expect(findFocusedRoute(state as never)?.name).toBe(name);
   });
 });
 

@@ -14,7 +14,7 @@ import { rootReducer, USER_SLICES } from '../State/RootState';
 import VoucherDetailActions from '../State/VoucherDetail';
 import { INITIAL_STATE as PROFILE_INITIAL } from '../State/Profile';
 import { INITIAL_STATE as COMPANIES_INITIAL } from '../State/UserCompanies';
-import { signOut } from './NavigationService';
+import { signOut } from './Moves';
 
 /** The three ways out of a session, each from where the user stands when taking it. */
 const roads: [string, boolean, (app: App) => Promise<void>][] = [

@@ -1,11 +1,19 @@
 import { getFocusedRouteNameFromRoute, type RouteProp } from '@react-navigation/native';
 
-import type { CampaingsStackParamList, MainTabParamList, MoreStackParamList } from './Routes';
+import type { MainTabParamList } from './Routes';
+import { MAIN_TABS } from './ScreenTable';
 
-type TabStackRoute = keyof CampaingsStackParamList | keyof MoreStackParamList;
-
-/** Routes of a tab's stack on which the main tab bar gives way. */
-const HIDES_MAIN_TAB_BAR: ReadonlySet<string> = new Set<TabStackRoute>(['CampaingDetailScreen', 'AppTour']);
+/**
+ * Routes of a tab's stack on which the main tab bar gives way. The bar asks its tab's stack
+ * alone, so a row deeper down (inside a campaign's tabs) could not hide it.
+ */
+const HIDES_MAIN_TAB_BAR: ReadonlySet<string> = new Set(
+  Object.values(MAIN_TABS).flatMap((stack) =>
+    Object.entries(stack.screens)
+      .filter(([, row]) => row.hidesTabBar)
+      .map(([name]) => name),
+  ),
+);
 
 /** The main tab bar asks the focused tab's stack which route it shows, and hides for those. */
 export function isMainTabBarHidden(route: RouteProp<MainTabParamList>): boolean {

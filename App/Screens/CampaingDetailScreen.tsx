@@ -3,7 +3,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import LoadingIndicator from '../Components/LoadingIndicator';
 import NotFoundView from '../Components/NotFoundView';
-import { leaveForDashboard } from '../Navigation/BackButtons';
+import { leaveForDashboard } from '../Navigation/Moves';
 import type { CampaingsScreenProps } from '../Navigation/Routes';
 import CampaingDetailActions, { CAMPAING_NOT_FOUND, holdsCampaing } from '../State/CampaingDetail';
 import type { RootState } from '../State/RootState';

@@ -7,7 +7,7 @@ import CampaingSearchCard from '../Components/Campaings/CampaingSearchCard';
 import CampaingSectionList from '../Components/Campaings/CampaingSectionList';
 import ErrorRetryView from '../Components/ErrorRetryView';
 import Icon from '../Components/Icon';
-import { openCampaingInformation } from '../Navigation/NavigationService';
+import { openCampaingInformation } from '../Navigation/Moves';
 import type { CampaingsScreenProps } from '../Navigation/Routes';
 import CampaingDetailActions from '../State/CampaingDetail';
 import type { CampaingRecord } from '../State/Campaings';

@@ -7,7 +7,7 @@ import { fieldText, isUnlimited, productNumber, validOnDay } from '../Components
 import LoadingIndicator from '../Components/LoadingIndicator';
 import NotFoundView from '../Components/NotFoundView';
 import ProductFactRow, { type GlyphValue } from '../Components/Campaings/ProductFactRow';
-import { leaveForDashboard } from '../Navigation/BackButtons';
+import { leaveForDashboard } from '../Navigation/Moves';
 import type { InformationScreenProps, VariationRecord } from '../Navigation/Routes';
 import type { RootState } from '../State/RootState';
 import { Fonts, Metrics, themedStyles } from '../Themes';

@@ -7,7 +7,7 @@ import CampaingSectionList from '../Components/Campaings/CampaingSectionList';
 import CompanySelector from '../Components/CompanySelector';
 import ErrorRetryView from '../Components/ErrorRetryView';
 import { useListRefresh } from '../Components/ListRefresh';
-import { openCampaingInformation } from '../Navigation/NavigationService';
+import { openCampaingInformation } from '../Navigation/Moves';
 import type { CampaingsScreenProps } from '../Navigation/Routes';
 import CampaingDetailActions from '../State/CampaingDetail';
 import CampaingsActions, { canLoadMore, type CampaingRecord } from '../State/Campaings';

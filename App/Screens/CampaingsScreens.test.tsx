@@ -242,7 +242,7 @@ describe('the campaign search', () => {
     reachEnd();
     expect(app.store.getState().campaingSearch.data).toEqual({ search: 'café', page: 2 });
 
-    await app.go('LaunchScreen', { screen: 'Campaings', params: { screen: 'Campaings' } });
+    await app.openTab('Campaings', { screen: 'Campaings' });
     await openSearch(app);
     expect(screen.getByLabelText('Buscar Campañas').props.value).toBe('');
     expect(screen.getByText('Campaña 1')).toBeTruthy();

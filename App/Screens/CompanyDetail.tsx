@@ -4,7 +4,7 @@ import { useSelector } from 'react-redux';
 
 import DetailRow from '../Components/DetailRow';
 import NotFoundView from '../Components/NotFoundView';
-import { leaveForDashboard } from '../Navigation/BackButtons';
+import { leaveForDashboard } from '../Navigation/Moves';
 import type { RootState } from '../State/RootState';
 import type { CompanyRecord } from '../State/UserCompanies';
 import { themedStyles } from '../Themes';

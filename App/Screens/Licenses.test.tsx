@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { rootNavigationRef } from '../Navigation/RootNavigator';
+import { tabsNavigationRef } from '../Navigation/TabsNavigationRef';
 import { licenseRows } from './Licenses';
 import { renderApp } from './testSupport';
 
@@ -45,11 +45,12 @@ describe('licence rows', () => {
 });
 
 describe('licences screen', () => {
-  /** Opens the licences the way an address does: the signed-in app starting on them. */
+  /** Opens the licences in the signed-in app; their notices are still on their way. */
   async function openLicenses() {
     const app = renderApp();
     await act(() => app.store.restored);
-    act(() => rootNavigationRef.navigate('LaunchScreen', { screen: 'More', params: { screen: 'Licenses' } }));
+    await app.go('LaunchScreen');
+    act(() => tabsNavigationRef.navigate('More', { screen: 'Licenses' }));
     return app;
   }
 

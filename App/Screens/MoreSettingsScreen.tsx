@@ -6,7 +6,7 @@ import { useEasedSelector } from '../Components/EasedChange';
 import Icon from '../Components/Icon';
 import MenuRow from '../Components/MenuRow';
 import { externalInfo } from '../Config/AppConfig';
-import { signOut as endSession } from '../Navigation/NavigationService';
+import { signOut as endSession } from '../Navigation/Moves';
 import Dialog from '../Services/Dialog';
 import { openLink as open } from '../Services/Links';
 import type { ProfileRecord } from '../State/Profile';

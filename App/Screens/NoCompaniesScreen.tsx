@@ -7,7 +7,7 @@ import LoadingIndicator from '../Components/LoadingIndicator';
 import Avatar from '../Components/Avatar';
 import RoundedButton from '../Components/RoundedButton';
 import { externalInfo } from '../Config/AppConfig';
-import { signOut } from '../Navigation/NavigationService';
+import { signOut } from '../Navigation/Moves';
 import type { RootScreenProps } from '../Navigation/Routes';
 import { openLink } from '../Services/Links';
 import type { RootState } from '../State/RootState';

@@ -17,7 +17,7 @@ import CompanySelector from '../Components/CompanySelector';
 import LoadingIndicator from '../Components/LoadingIndicator';
 import RoundedButton from '../Components/RoundedButton';
 import { CODE_MASK, CODE_PLACEHOLDER, maskVoucherCode } from '../Lib/CodeMask';
-import { showRedeemScreen } from '../Navigation/RedemptionRoutes';
+import { showRedeemScreen } from '../Navigation/Moves';
 import type { RedemptionScreenProps } from '../Navigation/Routes';
 import type { RootState } from '../State/RootState';
 import VoucherActions from '../State/Voucher';

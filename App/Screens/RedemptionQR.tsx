@@ -5,7 +5,7 @@ import { useDispatch } from 'react-redux';
 
 import CodeScanner, { type CodeScannerHandle } from '../Components/Redemption/CodeScanner';
 import CompanySelector from '../Components/CompanySelector';
-import { showRedeemScreen } from '../Navigation/RedemptionRoutes';
+import { showRedeemScreen } from '../Navigation/Moves';
 import type { RedemptionScreenProps } from '../Navigation/Routes';
 import VoucherActions from '../State/Voucher';
 import { themedStyles } from '../Themes';

@@ -8,7 +8,7 @@ import LoadingIndicator from '../Components/LoadingIndicator';
 import RoundedButton from '../Components/RoundedButton';
 import ShipmentFields from '../Components/Redemption/ShipmentFields';
 import VoucherCard from '../Components/Redemption/VoucherCard';
-import { backToScanScreen, leaveRedeemScreen } from '../Navigation/RedemptionRoutes';
+import { backToScanScreen, leaveRedeemScreen } from '../Navigation/Moves';
 import type { RedemptionScreenProps } from '../Navigation/Routes';
 import Dialog from '../Services/Dialog';
 import type { RootState } from '../State/RootState';

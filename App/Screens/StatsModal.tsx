@@ -32,7 +32,7 @@ function applyFilter(navigation: FilterNavigation, choice: StatsFilter) {
   navigation.popTo('StatsScreen', { filter: choice });
 }
 
-/** The header of the filter: no title, and the apply control once the screen holds a choice. */
+/** What the filter adds to its header (titled by its row): the apply control, once the screen holds a choice. */
 export function statsModalOptions({
   navigation,
   route,
@@ -42,7 +42,6 @@ export function statsModalOptions({
 }): NativeStackNavigationOptions {
   const choice = route.params?.choice;
   return {
-    title: '',
     headerRight: choice ? () => <ApplyFilterButton onPress={() => applyFilter(navigation, choice)} /> : undefined,
   };
 }

@@ -81,6 +81,12 @@ async function openVouchers(api = held().api) {
 // Each search stacks a list of its own: the one in front is the last drawn.
 const list = () => screen.UNSAFE_getAllByType(FlatList).at(-1)!.props;
 const listed = () => (list().data as VoucherRecord[]).map((record) => record.VoucherId);
+// The list's own control: the dashboard, mounted beneath in its tab, has one too.
+const pullToRefresh = () => {
+  const control = list().refreshControl;
+  expect(control.type).toBe(RefreshControl);
+  return control;
+};
 const reachEnd = () => act(() => list().onEndReached({ distanceFromEnd: 0 }));
 const scrollTo = (y: number) => act(() => list().onScroll({ nativeEvent: { contentOffset: { x: 0, y } } }));
 
@@ -198,13 +204,13 @@ describe('the vouchers list', () => {
     act(() => app.store.dispatch(CampaingVouchersActions.campaingVoucherSearchRequest(OFFER_ID, { status: 4 })));
     await answerPage(app, calls);
     await answerPage(app, calls);
-    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+    expect(pullToRefresh().props.refreshing).toBe(false);
 
     const before = app.dispatched.length;
-    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    act(() => pullToRefresh().props.onRefresh());
     await app.settle();
     expect(app.dispatched.slice(before)).toEqual(['CAMPAING_VOUCHERS_REFRESH', 'CAMPAING_VOUCHER_REQUEST']);
-    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
+    expect(pullToRefresh().props.refreshing).toBe(true);
     expect(calls[calls.length - 1]).toMatchObject({ page: 1, filters: { status: 4 } });
   });
 

@@ -1,4 +1,4 @@
-import type { NavigatorScreenParams } from '@react-navigation/native';
+import { CommonActions, type NavigatorScreenParams } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import { Provider } from 'react-redux';
@@ -68,13 +68,33 @@ export function renderApp({ flow, store: given, highContrast }: RenderAppOptions
       for (let i = 0; i < 50; i += 1) await Promise.resolve();
     });
   };
-  const go = async <K extends keyof RootStackParamList>(name: K, params?: RootStackParamList[K]) => {
-    act(() => rootNavigationRef.navigate(name, params));
+  const go = async (name: keyof RootStackParamList) => {
+    act(() => rootNavigationRef.navigate(name));
     await settle();
   };
-  /** Opens a tab of the signed-in app, and a route of its stack when given. */
+  /** Lets answers already given arrive, with no time passing. */
+  const flush = async () => {
+    await act(async () => {
+      for (let i = 0; i < 50; i += 1) await Promise.resolve();
+    });
+  };
+  /**
+   * Opens a tab of the signed-in app (which starts on the dashboard), and a route of its stack
+   * when given, through the tabs' navigation container. The route opens at once, without the
+   * dashboard's time passing first.
+   */
   const openTab = async <T extends keyof MainTabParamList>(tab: T, params?: MainTabParamList[T]) => {
-    await go('LaunchScreen', { screen: tab, params } as NavigatorScreenParams<MainTabParamList>);
+    const root = rootNavigationRef.getState();
+    if (root?.routes[root.index]?.name !== 'LaunchScreen' || !tabsNavigationRef.isReady()) {
+      act(() => rootNavigationRef.navigate('LaunchScreen'));
+      // The container asks for the link the app was opened with before it draws.
+      await flush();
+    }
+    // Aimed at the tab navigator: the container hands a move to the screen in front first, and a
+    // stack there may hold a route named as the tab ("Campaings").
+    const target = tabsNavigationRef.getRootState()?.key;
+    act(() => tabsNavigationRef.dispatch({ ...CommonActions.navigate(tab, params), target }));
+    await settle();
   };
   /** Opens the "Más" tab by its button, and then a route of its stack when given. */
   const openInMore = async <K extends keyof MoreStackParamList>(name?: K, params?: MoreStackParamList[K]) => {

@@ -21,10 +21,9 @@ import { createViewerModel, type ImageEntry, type ImageStatus } from './ImageVie
 import ViewerPageButtons from './ViewerPageButtons';
 import { useViewerKeys } from './ViewerKeyboard';
 
-// This file loads on demand, in a chunk of its own. Of the app's own code it imports only the
-// theme (part of start-up already) and its own parts (model, geometry, paging controls and
-// keys): whatever it shared with the signed-in app's chunk, the bundler would hoist into a
-// common chunk that loads at start-up.
+// Part of the signed-in app's chunk (the image grid imports it directly): it shares React
+// Native's animation code and the modal layer with the rest of that chunk, which a chunk of its
+// own would have the bundler hoist into start-up.
 
 export interface ImageViewerProps {
   /** True opens the viewer (again, each time it is passed), false hides it. */
