@@ -18,9 +18,8 @@ type WebStyle = ViewStyle & {
 
 /**
  * One bar of a chart, grown by the browser: a CSS transition of its width, from nothing to
- * `value`, once, `delay` after it is first shown. React Native's Animated would do the same, but
- * the chart loads on demand, and the bundler would hoist that large library, which the signed-in
- * app uses too, into start-up for both to share.
+ * `value`, once, `delay` after it is first shown. React Native's Animated would do the same from
+ * script, frame by frame; the browser's own transition needs none.
  */
 export default function AnimatedBar({ value, delay, barStyle }: AnimatedBarProps) {
   const styles = useBarLook();

@@ -6,8 +6,8 @@ import { themedStyles } from '../../Themes';
 import AnimatedBar from './AnimatedBar';
 import { BAR_GAP } from './BarLook';
 
-// This module loads on demand: it imports nothing of the signed-in app but the theme and the
-// number format, or the bundler would hoist what it shares with the screens into start-up.
+// Drawn by the dashboard and the sales screen, so it loads with the signed-in app, never with the
+// login form.
 
 /** One bucket of figures: what it is called and how much it sold. */
 export interface BarDatum {

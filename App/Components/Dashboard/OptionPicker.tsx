@@ -2,9 +2,8 @@ import { Picker } from '@react-native-picker/picker';
 
 import { Fonts, themedStyles, useTheme } from '../../Themes';
 
-// Loaded on demand, with the picker library: it imports nothing of the signed-in app but the
-// theme, so nothing it shares with the screens is pulled into start-up. Browsers get
-// OptionPicker.web.tsx.
+// The period filter's picker, with the picker library; it loads with the signed-in app. Browsers
+// get OptionPicker.web.tsx, a plain select.
 
 export interface OptionPickerProps {
   /** What the list is for, for screen readers. */
