@@ -11,6 +11,7 @@ import CampaingDetailActions from '../State/CampaingDetail';
 import CampaingVouchersActions from '../State/CampaingVouchers';
 import { INITIAL_STATE as LOGIN_INITIAL } from '../State/Login';
 import { rootReducer, USER_SLICES } from '../State/RootState';
+import VoucherActions from '../State/Voucher';
 import VoucherDetailActions from '../State/VoucherDetail';
 import { INITIAL_STATE as PROFILE_INITIAL } from '../State/Profile';
 import { INITIAL_STATE as COMPANIES_INITIAL } from '../State/UserCompanies';
@@ -65,29 +66,32 @@ describe('signing out', () => {
       const app = renderApp({ flow: makeRootFlow(api) });
       // The root container makes this same subscription; the harness renders the map alone.
       const stopListening = onSessionExpired(() => signOut(app.store.dispatch));
-      await app.store.restored;
-      await signInThroughTheForm(app);
-      expect(app.rootRoutes()).toEqual([hasCompanies ? 'LaunchScreen' : 'NoCompaniesScreen']);
+      try {
+        await app.store.restored;
+        await signInThroughTheForm(app);
+        expect(app.rootRoutes()).toEqual([hasCompanies ? 'LaunchScreen' : 'NoCompaniesScreen']);
 
-      await takeTheRoad(app);
-      await app.settle();
-      expect(app.rootRoutes()).toEqual(['LoginScreen']);
-      expect(app.dispatched).toContain('LOGOUT');
-      const { login, profile, userCompanies } = app.store.getState();
-      expect({ login, profile, userCompanies }).toEqual({
-        login: LOGIN_INITIAL,
-        profile: PROFILE_INITIAL,
-        userCompanies: COMPANIES_INITIAL,
-      });
-      expect(await SessionStore.getToken()).toBeNull();
-      expect(await SessionStore.getCompanyId()).toBeNull();
+        await takeTheRoad(app);
+        await app.settle();
+        expect(app.rootRoutes()).toEqual(['LoginScreen']);
+        expect(app.dispatched).toContain('LOGOUT');
+        const { login, profile, userCompanies } = app.store.getState();
+        expect({ login, profile, userCompanies }).toEqual({
+          login: LOGIN_INITIAL,
+          profile: PROFILE_INITIAL,
+          userCompanies: COMPANIES_INITIAL,
+        });
+        expect(await SessionStore.getToken()).toBeNull();
+        expect(await SessionStore.getCompanyId()).toBeNull();
 
-      // Signing in again leads to the tabs with nothing beneath them to go back to.
-      companies = [{ CompanyId: 7, Name: 'Café Aurora' }];
-      await signInThroughTheForm(app);
-      expect(app.rootRoutes()).toEqual(['LaunchScreen']);
-      expect(app.ref.canGoBack()).toBe(false);
-      stopListening();
+        // Signing in again leads to the tabs with nothing beneath them to go back to.
+        companies = [{ CompanyId: 7, Name: 'Café Aurora' }];
+        await signInThroughTheForm(app);
+        expect(app.rootRoutes()).toEqual(['LaunchScreen']);
+        expect(app.ref.canGoBack()).toBe(false);
+      } finally {
+        stopListening();
+      }
     },
   );
 
@@ -104,30 +108,36 @@ describe('signing out', () => {
         getCampaingImages: jest.fn(async () => answer([])),
         getCampaingVouchers: jest.fn(async () => answer([{ VoucherId: 5, UserFullName: CUSTOMER }], { total: 1 })),
         getVoucher: jest.fn(async () => answer({ VoucherId: 5, UserFullName: CUSTOMER })),
+        validateVoucher: jest.fn(async () => answer({ VoucherId: 6, UserFullName: CUSTOMER })),
       });
       const app = renderApp({ flow: makeRootFlow(api) });
       const stopListening = onSessionExpired(() => signOut(app.store.dispatch));
-      await app.store.restored;
-      await signInThroughTheForm(app);
-      act(() => {
-        app.store.dispatch(CampaingDetailActions.campaingDetailRequest(4821));
-        app.store.dispatch(CampaingVouchersActions.campaingVoucherRequest(4821, 1));
-        app.store.dispatch(VoucherDetailActions.voucherRequest(5));
-      });
-      await app.settle();
-      const stored = async () => JSON.stringify(await AsyncStorage.multiGet(await AsyncStorage.getAllKeys()));
-      if (hasCompanies) expect(await stored()).toContain(CUSTOMER);
+      try {
+        await app.store.restored;
+        await signInThroughTheForm(app);
+        act(() => {
+          app.store.dispatch(CampaingDetailActions.campaingDetailRequest(4821));
+          app.store.dispatch(CampaingVouchersActions.campaingVoucherRequest(4821, 1));
+          app.store.dispatch(VoucherDetailActions.voucherRequest(5));
+          app.store.dispatch(VoucherActions.voucherValidateRequest('4821937-205-118', 'MANUAL'));
+        });
+        await app.settle();
+        if (hasCompanies) expect(app.store.getState().voucher.payload).toMatchObject({ UserFullName: CUSTOMER });
+        const stored = async () => JSON.stringify(await AsyncStorage.multiGet(await AsyncStorage.getAllKeys()));
+        if (hasCompanies) expect(await stored()).toContain(CUSTOMER);
 
-      await takeTheRoad(app);
-      await app.settle();
-      await app.settle();
-      const state = app.store.getState();
-      const initial = rootReducer(undefined, { type: '@@init' });
-      for (const slice of USER_SLICES) expect([slice, state[slice]]).toEqual([slice, initial[slice]]);
-      expect(await stored()).not.toContain(CUSTOMER);
-      expect(await stored()).not.toContain(CAMPAING);
-      expect(await AsyncStorage.getItem('persist:primary')).toBeNull();
-      stopListening();
+        await takeTheRoad(app);
+        await app.settle();
+        await app.settle();
+        const state = app.store.getState();
+        const initial = rootReducer(undefined, { type: '@@init' });
+        for (const slice of USER_SLICES) expect([slice, state[slice]]).toEqual([slice, initial[slice]]);
+        expect(await stored()).not.toContain(CUSTOMER);
+        expect(await stored()).not.toContain(CAMPAING);
+        expect(await AsyncStorage.getItem('persist:primary')).toBeNull();
+      } finally {
+        stopListening();
+      }
     },
   );
 });
