@@ -64,7 +64,7 @@ test('the list sorts the company campaigns under their headers and loads pages u
   await expect(page.locator('[data-testid="campaing-row"]').first()).toBeAttached();
 });
 
-test('the search finds a campaign by a word of its name, and an empty search clears both lists', async ({ page }) => {
+test('the search finds a campaign by a word of its name, and an empty search clears it alone', async ({ page }) => {
   await openCampaings(page);
   await page.getByRole('button', { name: 'Buscar' }).click();
   const bar = page.getByLabel('Buscar Campañas');
@@ -78,7 +78,9 @@ test('the search finds a campaign by a word of its name, and an empty search cle
   await expect(page.locator('[data-testid="campaing-search-row"]')).toHaveCount(0);
   await expect(page.getByText('AQUÍ APARECERÁN TU BUSQUEDA DE CAMPAÑAS ACTIVAS.')).toBeVisible();
   await page.getByRole('link', { name: 'Atrás' }).click();
-  await expect(page.getByText('AQUÍ APARECERÁN TUS CAMPAÑAS ACTIVAS.')).toBeVisible();
+  // The list beneath is another screen's: it keeps its campaigns.
+  await expect(page.locator('[data-testid="campaing-row"]').first()).toBeVisible();
+  await expect(page.getByText('AQUÍ APARECERÁN TUS CAMPAÑAS ACTIVAS.')).toHaveCount(0);
 });
 
 test('a scheduled campaign stands under "Pendientes", between the active and the completed ones', async ({ page }) => {
