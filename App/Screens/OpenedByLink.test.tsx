@@ -4,8 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { makeRootFlow } from '../Flows';
 import { pendingLink } from '../Navigation/PendingLink';
 import { create } from '../Services/Api';
-import UserCompaniesActions from '../State/UserCompanies';
-import { renderApp, signInThroughTheForm } from './testSupport';
+import { renderApp, signInThroughTheForm, tabButton } from './testSupport';
 
 /**
  * The phones' deep links through the whole app, on the real backend client: a `kesto://` link
@@ -139,14 +138,27 @@ describe('a link waiting at sign-in', () => {
   });
 
   it('a campaign left open when the user moves to another company is asked for under that one', async () => {
+    let deliver: ((url: string) => void) | undefined;
+    jest.spyOn(pendingLink, 'listen').mockImplementation((listener) => {
+      deliver = listener;
+      return () => undefined;
+    });
     const { app, asked } = await signInWith('kesto://campanas/3101/vouchers', { spa: true });
     expect(screen.getByText('4821937-205-118')).toBeTruthy();
     const before = asked.filter((path) => path === 'offers/3101').length;
 
-    // The move is made from another tab, with the campaign still open beneath its own.
-    act(() => app.store.dispatch(UserCompaniesActions.selectUserCompany(8)));
+    // A link takes the user to the scan screen, with the campaign still open under its tab, and
+    // the user moves to the other company there.
+    act(() => deliver?.('kesto://redimir'));
+    await app.settle();
+    expect(app.current()).toBe('RedemptionQR');
+    expect(campaignStack(app)).toEqual(['Campaings', 'CampaingDetailScreen']);
+    fireEvent.press(screen.getByRole('button', { name: 'Cambiar comercio' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Spa Agua de Luna' }));
     await app.settle();
     expect(asked.filter((path) => path === 'offers/3101')).toHaveLength(before + 1);
+    fireEvent.press(tabButton('Campañas'));
+    await app.settle();
     expect(screen.getByText('Campaña no encontrada')).toBeTruthy();
     expect(screen.queryByText('4821937-205-118')).toBeNull();
   });
