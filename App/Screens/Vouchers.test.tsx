@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { NavigationState } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { FlatList, RefreshControl } from 'react-native';
+import { AccessibilityInfo, FlatList, RefreshControl } from 'react-native';
 
 import { makeRootFlow } from '../Flows';
 import { answer, fakeApi, noAnswer, refused } from '../Flows/testSupport';
@@ -12,6 +12,7 @@ import { renderApp, screenButton, screenButtons, type App } from './testSupport'
 
 const OFFER_ID = 3103;
 const CAMPAING = { OfferId: OFFER_ID, Name: 'Desayuno buffet de fin de semana para dos' };
+const FORMAT_ERROR = 'Formato de cupón debe ser 123456-123-123';
 const NO_FILTERS = { campaingId: '', status: null, username: '', voucherCode: '', firstName: '', lastName: '' };
 
 const voucher = (id: number, extra: Partial<VoucherRecord> = {}): VoucherRecord => ({
@@ -313,7 +314,7 @@ describe('the search form', () => {
     fireEvent.changeText(field('Código de voucher'), '123-123');
     fireEvent.press(screenButton('Buscar'));
     await app.settle();
-    expect(screen.getByText('Formato de cupón debe ser 123456-123-123')).toBeTruthy();
+    expect(screen.getByText(FORMAT_ERROR)).toBeTruthy();
     expect(app.dispatched.slice(before)).toEqual([]);
     expect(app.current()).toBe('VoucherSearchModal');
 
@@ -330,6 +331,42 @@ describe('the search form', () => {
       [1, '4821937-205-118'],
     ]);
     expect(vouchersStack(app)).toEqual(['Vouchers', 'VoucherSearchModal', 'Vouchers']);
+  });
+
+  it('says the format error as it appears, not again while the code is typed, and again at the next refusal', async () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => undefined);
+    const focus = jest.spyOn(AccessibilityInfo, 'setAccessibilityFocus').mockImplementation(() => undefined);
+    try {
+      const { app } = await openSearch();
+      // The platform's calls may be mocks already, holding what earlier tests did with them.
+      announce.mockClear();
+      focus.mockClear();
+      const said = () => announce.mock.calls.map(([text]) => text);
+      const refuse = async (code: string) => {
+        fireEvent.changeText(field('Código de voucher'), code);
+        fireEvent.press(screenButton('Buscar'));
+        await app.settle();
+      };
+
+      await refuse('123-123');
+      expect(said()).toEqual([FORMAT_ERROR]);
+      // A browser has no announcement call: there the alert role reads the line as it appears.
+      expect(screen.getByText(FORMAT_ERROR).props.role).toBe('alert');
+
+      fireEvent.changeText(field('Código de voucher'), '4821937');
+      await app.settle();
+      expect(said()).toEqual([FORMAT_ERROR]);
+
+      // The same words again, after another press of "Buscar": the user hears the press was answered.
+      await refuse('4821937-205');
+      expect(said()).toEqual([FORMAT_ERROR, FORMAT_ERROR]);
+      expect(screen.getAllByText(FORMAT_ERROR)).toHaveLength(1);
+      // Said where the user is: the screen reader's focus stays in the field.
+      expect(focus).not.toHaveBeenCalled();
+    } finally {
+      announce.mockRestore();
+      focus.mockRestore();
+    }
   });
 
   it('a search with every field empty counts as filtered: the bar holds the trash alone', async () => {
