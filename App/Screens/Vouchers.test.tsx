@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { NavigationState } from '@react-navigation/native';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, within } from '@testing-library/react-native';
 import { AccessibilityInfo, FlatList, RefreshControl } from 'react-native';
 
 import { makeRootFlow } from '../Flows';
@@ -303,9 +303,21 @@ describe('the search form', () => {
     expect(field('Email').props.value).toBe('v@correo.mx');
     expect(field('Apellido').props.value).toBe('Ríos');
     expect(field('Nombre').props.value).toBe('');
-    expect(field('Código de voucher').props).toMatchObject({ value: '', maxLength: 15 });
+    expect(field('Código de voucher').props.value).toBe('');
     expect(radio('Sin redimir').props.accessibilityState).toEqual({ checked: true });
     expect(radio('Todos').props.accessibilityState).toEqual({ checked: false });
+  });
+
+  it('takes a whole code and no more, as a keyboard types it, and searches it', async () => {
+    const { app, calls } = await openSearch();
+    const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+    // One key too many: a scanner's Enter, or a finger that slipped.
+    await user.type(field('Código de voucher'), '4821937-205-1189');
+    expect(field('Código de voucher').props.value).toBe('4821937-205-118');
+    fireEvent.press(screenButton('Buscar'));
+    await app.settle();
+    expect(screen.queryByText(FORMAT_ERROR)).toBeNull();
+    expect(calls.at(-1)?.filters.voucherCode).toBe('4821937-205-118');
   });
 
   it('refuses a code of the wrong shape under its field and sends nothing, until it is corrected', async () => {
