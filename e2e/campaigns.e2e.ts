@@ -121,7 +121,7 @@ test('a campaign found by the search opens on its own tabs with its figures, its
   await expect(page.getByText('Reglas para redimir')).toBeVisible();
   await expect(page.getByText('24 horas').first()).toBeVisible();
   // Formatted, not shown as markup.
-  expect(await page.evaluate(() => document.body.innerText.includes('<p>'))).toBe(false);
+  expect(await page.locator('body').innerText()).not.toContain('<p>');
 
   await page.getByRole('button', { name: 'Volver a la lista' }).first().click();
   // Back to the list itself, the way the campaign was reached left behind.

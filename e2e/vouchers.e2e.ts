@@ -157,7 +157,7 @@ test('a pressed voucher opens its detail with its card', async ({ page }) => {
   await expect(page.getByText('Número de Cupón', { exact: true })).toBeVisible();
   await expect(page.getByText(number!, { exact: true }).filter({ visible: true })).toBeVisible();
   await expect(page.getByText('Bistró La Ceiba').filter({ visible: true }).first()).toBeVisible();
-  expect(api.paths().some((path) => /^\/api\/vouchers\/\d+$/.test(path))).toBe(true);
+  expect(api.paths()).toContainEqual(expect.stringMatching(/^\/api\/vouchers\/\d+$/));
 });
 
 test('a voucher redeemed on the "Redimir" tab shows as redeemed today in its campaign list', async ({ page }) => {
