@@ -8,6 +8,7 @@ import {
   openMainTab,
   recordApiRequests,
   resetStandIn,
+  scrollToLastPage,
   SCHEDULED,
   signIn,
 } from './support';
@@ -29,12 +30,6 @@ async function openCampaings(page: Page) {
   await expect(page.getByText('Activas', { exact: true })).toBeVisible();
 }
 
-/** Scrolls the list under the pointer far down, as a reader with a mouse wheel does. */
-async function scrollListToEnd(page: Page) {
-  await page.mouse.move(195, 500);
-  await page.mouse.wheel(0, 20_000);
-}
-
 async function mainTabBarShown(page: Page) {
   for (const tab of MAIN_TABS) {
     if (!(await page.getByRole('tab', { name: new RegExp(tab) }).isVisible())) return false;
@@ -47,21 +42,24 @@ test('the list sorts the company campaigns under their headers and loads pages u
   await openCampaings(page);
   await expect(page.getByRole('button', { name: NEWEST })).toBeVisible();
 
-  for (let tries = 0; tries < 20 && api.to('/api/offers').length < 3; tries += 1) {
-    await scrollListToEnd(page);
-    await page.waitForTimeout(300);
-  }
-  // Ten campaigns a page: 25 are three pages, and no fourth is asked for however far one scrolls.
-  for (let tries = 0; tries < 5; tries += 1) {
-    await scrollListToEnd(page);
-    await page.waitForTimeout(200);
-  }
-  const pages = api.to('/api/offers').map((request) => new URL(request.url()).searchParams.get('page'));
-  expect(pages).toEqual(['1', '2', '3']);
+  const rows = page.locator('[data-testid="campaing-row"]');
+  await scrollToLastPage<{ Name: string }>(page, api, {
+    path: '/api/offers',
+    last: 3,
+    rows,
+    drawn: (campaing) => page.getByRole('button', { name: campaing.Name }),
+  });
   // The last page brought the completed campaigns: their section no longer says it is empty.
   await expect(page.getByText('AQUÍ APARECERÁN TUS CAMPAÑAS COMPLETADAS.')).toHaveCount(0);
   await expect(page.getByText('Completadas', { exact: true })).toBeVisible();
-  await expect(page.locator('[data-testid="campaing-row"]').first()).toBeAttached();
+
+  // Ten campaigns a page: 25 are three pages, and the end of the third asks for no fourth. The
+  // last campaign, pressed, opens its detail: that request follows any the end would have made.
+  const detail = page.waitForRequest((request) => /^\/api\/offers\/\d+$/.test(new URL(request.url()).pathname));
+  await rows.last().click();
+  await detail;
+  const pages = api.to('/api/offers').map((request) => new URL(request.url()).searchParams.get('page'));
+  expect(pages).toEqual(['1', '2', '3']);
 });
 
 test('the search finds a campaign by a word of its name, and an empty search clears it alone', async ({ page }) => {
@@ -125,7 +123,7 @@ test('a campaign found by the search opens on its own tabs with its figures, its
   await expect(page.getByText('Reglas para redimir')).toBeVisible();
   await expect(page.getByText('24 horas').first()).toBeVisible();
   // Formatted, not shown as markup.
-  expect(await page.evaluate(() => document.body.innerText.includes('<p>'))).toBe(false);
+  expect(await page.locator('body').innerText()).not.toContain('<p>');
 
   await page.getByRole('button', { name: 'Volver a la lista' }).first().click();
   // Back to the list itself, the way the campaign was reached left behind.

@@ -9,6 +9,7 @@ import {
   signOutFromMenu,
   switchToTypedCode,
   validateCode,
+  watchAnswersRead,
 } from './support';
 
 const BUFFET = 'Desayuno buffet de fin de semana para dos';
@@ -44,14 +45,19 @@ async function holdBack(page: Page, pattern: RegExp) {
 /** Back through the campaign's screens, which hide the main tab bar, until it shows again. */
 async function backToTabs(page: Page) {
   const tab = page.getByRole('tab', { name: /Redimir/ });
-  for (let step = 0; step < 4 && !(await tab.isVisible()); step += 1) {
-    await page
-      .getByRole('link', { name: 'Atrás' })
-      .or(page.getByRole('button', { name: /^(Atrás|Volver a la lista)$/ }))
-      .filter({ visible: true })
-      .first()
-      .click();
-    await page.waitForTimeout(400);
+  const back = page
+    .getByRole('link', { name: 'Atrás' })
+    .or(page.getByRole('button', { name: /^(Atrás|Volver a la lista)$/ }))
+    .filter({ visible: true })
+    .first();
+  for (let step = 0; step < 4; step += 1) {
+    // Once a step back has landed, either the tabs or the next way back are on screen.
+    await expect(tab.or(back).first()).toBeVisible();
+    if (await tab.isVisible()) return;
+    const pressed = await back.elementHandle();
+    await pressed!.click();
+    // The screen it was on has gone.
+    await pressed!.waitForElementState('hidden');
   }
   await expect(tab).toBeVisible();
 }
@@ -59,6 +65,7 @@ async function backToTabs(page: Page) {
 const voucherRows = (page: Page) => page.locator('[data-testid="voucher-row"]').filter({ visible: true });
 
 test('a voucher detail answered late never takes the place of the code validated since', async ({ page }) => {
+  const answersRead = await watchAnswersRead(page);
   await signedIn(page);
   await openMainTab(page, 'Campañas');
   await page.getByRole('button', { name: BUFFET }).click();
@@ -80,7 +87,11 @@ test('a voucher detail answered late never takes the place of the code validated
   const voucherId = (await (await validated).json()).result.VoucherId;
   await expect(page.getByText(PLAIN.customer)).toBeVisible();
   await detail.release();
-  await page.waitForTimeout(300);
+  // Once the app has read the late answer and done what follows from it, anything it changes is
+  // on the page.
+  await expect
+    .poll(async () => (await answersRead()).filter((path) => /^\/api\/vouchers\/\d+$/.test(path)))
+    .toHaveLength(1);
   await expect(page.getByText(PLAIN.customer)).toBeVisible();
 
   const redeemed = page.waitForRequest((request) => request.url().endsWith('/api/vouchers/redeem'));

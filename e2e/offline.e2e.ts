@@ -20,7 +20,9 @@ async function servedByTheWorker(page: Page) {
   await expect(page.getByRole('button', { name: 'Entrar' })).toBeVisible();
   await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
   await page.reload();
-  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller?.scriptURL ?? null))
+    .toMatch(/\/sw\.js$/);
 }
 
 const cacheNames = (page: Page) => page.evaluate(() => caches.keys());
@@ -31,14 +33,16 @@ test('a second visit without a connection opens from the cache, with the offline
   // The second visit: a new tab opened without a connection.
   await context.setOffline(true);
   const second = await context.newPage();
-  const fromWorker: boolean[] = [];
+  const scripts: { url: string; fromWorker: boolean }[] = [];
   second.on('response', (response) => {
-    if (response.request().resourceType() === 'script') fromWorker.push(response.fromServiceWorker());
+    if (response.request().resourceType() === 'script') {
+      scripts.push({ url: response.url(), fromWorker: response.fromServiceWorker() });
+    }
   });
   await second.goto('/');
   await expect(second.getByRole('button', { name: 'Entrar' })).toBeVisible();
-  expect(fromWorker.length).toBeGreaterThan(0);
-  expect(fromWorker.every((served) => served)).toBe(true);
+  expect(scripts.length).toBeGreaterThan(0);
+  expect(scripts.filter((script) => !script.fromWorker).map((script) => script.url)).toEqual([]);
   // Chromium's offline emulation leaves navigator.onLine true for a page loaded under it, where
   // a device without a connection says false from the start; the next report of the
   // connection is what the banner answers here.

@@ -5,6 +5,7 @@
  */
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
+import { readerAtRest, watchReader } from './fixtures/camera-rig';
 import { CAMERA_CODE } from './fixtures/qr-video';
 import { DEMO, expectTabs, recordApiRequests, resetStandIn, signIn, switchToTypedCode } from './support';
 
@@ -57,6 +58,7 @@ test('a QR code held before the camera is validated once, and again after coming
     if (message.type() === 'error' || message.type() === 'warning') problems.push(message.text());
   });
   page.on('pageerror', (error) => problems.push(error.message));
+  await watchReader(page);
 
   await page.goto('/');
   await signIn(page, DEMO.email, DEMO.password);
@@ -74,8 +76,10 @@ test('a QR code held before the camera is validated once, and again after coming
   await expect(page.getByText(CAMERA_CODE).first()).toBeVisible();
   await expect(page.getByRole('button', { name: 'Redimir', exact: true })).toBeVisible();
 
-  // The camera kept seeing the code for a while after the read; still one validation only.
-  await page.waitForTimeout(1500);
+  // The camera went on filming the code after the read, until the redeem screen came up over the
+  // scanner and it let the camera go. Once no camera films and no frame is left with the decoder,
+  // no other read can come: still one validation.
+  await readerAtRest(page);
   expect(await validationsSeen(request)).toBe(1);
   const sent = api.to(VALIDATE);
   expect(sent).toHaveLength(1);
@@ -90,7 +94,7 @@ test('a QR code held before the camera is validated once, and again after coming
     .click();
   await expect.poll(() => validationsSeen(request), { timeout: 15_000 }).toBe(2);
   await expect(page.getByText(voucher.Name).first()).toBeVisible();
-  await page.waitForTimeout(1500);
+  await readerAtRest(page);
   expect(await validationsSeen(request)).toBe(2);
   expect(api.to(VALIDATE).map((request) => request.postDataJSON())).toEqual([
     { voucherCode: CAMERA_CODE },

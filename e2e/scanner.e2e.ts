@@ -7,10 +7,20 @@ import { Resvg } from '@resvg/resvg-js';
 import { expect, test, type Page } from '@playwright/test';
 import QRCode from 'qrcode';
 
-import { endCamera, refuseCamera, rigCamera, rigNotes, showCode, type RigSetup } from './fixtures/camera-rig';
+import {
+  endCamera,
+  framesDecoded,
+  readerAtRest,
+  refuseCamera,
+  rigCamera,
+  rigNotes,
+  showCode,
+  type RigSetup,
+} from './fixtures/camera-rig';
 import { DEMO, expectTabs, openMainTab, recordApiRequests, resetStandIn, signIn } from './support';
 
 const VALIDATE = '/api/vouchers/validate';
+const REDEEM = '/api/vouchers/redeem';
 const PLAIN = '4821937-205-118';
 const SHIPPING = '6150284-377-902';
 const FIELD = '#######-###-###';
@@ -61,7 +71,9 @@ test.describe('torch', () => {
   test('a camera without a torch shows no switch for one', async ({ page }) => {
     await openScanner(page, { torch: false });
     await expect(page.getByRole('button', { name: 'Cambiar cámara' })).toBeVisible();
-    await page.waitForTimeout(500);
+    // A switch would come with the camera's picture: once a frame of it is decoded, the camera's
+    // abilities have been read.
+    await framesDecoded(page);
     await expect(page.getByRole('button', { name: /linterna/ })).toHaveCount(0);
   });
 });
@@ -72,8 +84,10 @@ test('a read is confirmed once, seen on the target and felt as a short buzz, how
   const { validated } = await openScanner(page, { code: PLAIN });
   await expect(redeemScreen(page)).toBeVisible();
   await expect.poll(validated).toEqual([PLAIN]);
-  // The camera still films the code beneath the redeem screen.
-  await page.waitForTimeout(1500);
+  // The code stays before the lens while the redeem screen comes up over the scanner, which lets
+  // its camera go: once no camera films and no frame is left with the decoder, no other read can
+  // come.
+  await readerAtRest(page);
   const notes = await rigNotes(page);
   expect(notes.vibrations).toEqual([[30]]);
   expect(notes.flashes).toBe(1);
@@ -147,13 +161,13 @@ test.describe('a hardware scanner', () => {
   }) => {
     const { validated } = await openScanner(page);
     await page.keyboard.type(`${SHIPPING}\n`, { delay: 150 });
-    await page.waitForTimeout(500);
-    expect(validated()).toEqual([]);
     await expect(page.getByRole('heading', { name: 'Leer QR' })).toBeVisible();
 
-    await page.keyboard.type(`${SHIPPING}\n`, { delay: 5 });
+    // A scanner's burst of another code follows. Had the keys typed by hand been a read, their
+    // validation would have gone first, and this burst would have found the scanner done.
+    await page.keyboard.type(`${PLAIN}\n`, { delay: 5 });
     await expect(redeemScreen(page)).toBeVisible();
-    await expect.poll(validated).toEqual([SHIPPING]);
+    await expect.poll(validated).toEqual([PLAIN]);
     expect((await rigNotes(page)).vibrations).toEqual([[30]]);
   });
 
@@ -169,7 +183,11 @@ test.describe('a hardware scanner', () => {
       await page.keyboard.type(`${PLAIN.replace(/-/g, '')}\n`, { delay });
       await expect(redeemScreen(page)).toBeVisible();
       await expect.poll(validated).toEqual([PLAIN]);
-      await page.waitForTimeout(500);
+      // Redeeming it is the request that follows: a second validation of the same Enter, or of
+      // the field's half-typed code, would have gone before it.
+      const redeemed = page.waitForRequest((request) => new URL(request.url()).pathname === REDEEM);
+      await page.getByRole('button', { name: 'Redimir', exact: true }).click();
+      await redeemed;
       expect(validated()).toEqual([PLAIN]);
     });
   }

@@ -1,5 +1,5 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import { expect, type APIRequestContext, type Page, type Request } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page, type Request } from '@playwright/test';
 
 export const DEMO = { email: 'demo@kesto.mx', password: 'kesto1234' };
 export const NO_COMPANY = { email: 'nuevo@kesto.mx', password: 'kesto1234' };
@@ -149,4 +149,107 @@ export async function openMercadoCampaing(page: Page, word: string, name: string
   await expectTabs(page);
   await openMainTab(page, 'Campañas');
   await openCampaingBySearch(page, word, name);
+}
+
+/**
+ * How far below what shows the list holding `row` goes on, in pixels: 0 once it is scrolled to
+ * its end. The list is the nearest box around the row that scrolls.
+ */
+export function distanceToEnd(row: Locator): Promise<number> {
+  return row.evaluate((element) => {
+    let box = element.parentElement;
+    while (box && !(box.scrollHeight > box.clientHeight && /auto|scroll/.test(getComputedStyle(box).overflowY))) {
+      box = box.parentElement;
+    }
+    return box ? Math.max(0, Math.floor(box.scrollHeight - box.clientHeight - box.scrollTop)) : 0;
+  });
+}
+
+/**
+ * Scrolls the list under the pointer down as its pages come, until it stands at its end with the
+ * page numbered `last` drawn, that page's last record among its `rows` (`drawn` finds it there).
+ * Gives that record.
+ */
+export async function scrollToLastPage<T>(
+  page: Page,
+  api: ReturnType<typeof recordApiRequests>,
+  { path, last, rows, drawn }: { path: string; last: number; rows: Locator; drawn: (record: T) => Locator },
+): Promise<T> {
+  let record: T | undefined;
+  await page.mouse.move(195, 500);
+  await expect
+    .poll(
+      async () => {
+        await page.mouse.wheel(0, 20_000);
+        const asked = api.to(path).find((request) => new URL(request.url()).searchParams.get('page') === String(last));
+        if (!asked) return `short of page ${last}`;
+        record ??= (await (await asked.response())!.json()).result.at(-1) as T;
+        if ((await drawn(record).count()) === 0) return `page ${last} not drawn yet`;
+        const left = await distanceToEnd(rows.last());
+        return left > 0 ? `${left} px short of the end` : 'at the end';
+      },
+      { timeout: 20_000 },
+    )
+    .toBe('at the end');
+  return record!;
+}
+
+/**
+ * Turns the mouse wheel over the list holding `row`, and resolves once the list has moved and
+ * then stood still for two frames: the browser fires a list's scroll event before the frame it
+ * draws, so by then the app has heard where the list came to rest. Gives that place.
+ */
+export async function wheelList(page: Page, row: Locator, dy: number): Promise<number> {
+  // The list's place and the middle of what shows of it, at once without a place to leave
+  // (`before` null); else its place once it has left that one and come to rest.
+  const look = (element: Element, before: number | null) =>
+    new Promise<{ top: number; x: number; y: number }>((resolve) => {
+      let box = element.parentElement;
+      while (box && !(box.scrollHeight > box.clientHeight && /auto|scroll/.test(getComputedStyle(box).overflowY))) {
+        box = box.parentElement;
+      }
+      const list = box ?? document.documentElement;
+      const { left, top, width, height } = list.getBoundingClientRect();
+      const place = () => ({ top: list.scrollTop, x: left + width / 2, y: top + height / 2 });
+      if (before === null) return resolve(place());
+      let last = list.scrollTop;
+      let still = 0;
+      // A list that cannot move (at its end already) gives its place after a second of frames.
+      let frames = 0;
+      const next = () => {
+        frames += 1;
+        if (list.scrollTop === last) still += 1;
+        else [last, still] = [list.scrollTop, 0];
+        if ((last !== before && still >= 2) || frames > 60) resolve(place());
+        else requestAnimationFrame(next);
+      };
+      requestAnimationFrame(next);
+    });
+  const { top, x, y } = await row.evaluate(look, null);
+  await page.mouse.move(x, y);
+  await page.mouse.wheel(0, dy);
+  return (await row.evaluate(look, top)).top;
+}
+
+/**
+ * Notes each API answer the app reads, once it has read the body and done what follows from it
+ * in the same turn (the flow's result put, the screens drawn anew). Call before the page loads;
+ * gives the paths read so far, in order.
+ */
+export async function watchAnswersRead(page: Page) {
+  await page.addInitScript(() => {
+    const read: string[] = [];
+    (window as unknown as { __answersRead: string[] }).__answersRead = read;
+    const text = Response.prototype.text;
+    Response.prototype.text = function (this: Response) {
+      const body = text.call(this);
+      const { pathname } = new URL(this.url);
+      body.then(
+        () => setTimeout(() => read.push(pathname)),
+        () => undefined,
+      );
+      return body;
+    };
+  });
+  return () => page.evaluate(() => [...(window as unknown as { __answersRead: string[] }).__answersRead]);
 }

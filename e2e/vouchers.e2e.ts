@@ -6,14 +6,17 @@ import {
   openMainTab,
   recordApiRequests,
   resetStandIn,
+  scrollToLastPage,
   signIn,
   switchToTypedCode,
   validateCode,
+  wheelList,
 } from './support';
 
 const BUFFET = 'Desayuno buffet de fin de semana para dos';
 const TASTING = 'Menú degustación de cinco tiempos para dos personas';
 const PLAIN_CODE = '4821937-205-118';
+const SEARCH = '/api/vouchers/search';
 const MONTHS = ['ene.', 'feb.', 'mar.', 'abr.', 'may.', 'jun.', 'jul.', 'ago.', 'sep.', 'oct.', 'nov.', 'dic.'];
 
 test.beforeEach(async ({ request }) => {
@@ -45,15 +48,10 @@ const rows = (page: Page) => page.locator('[data-testid="voucher-row"]').filter(
 
 /** The `page` and `status` of every voucher page the app asked for, in order. */
 function searches(api: ReturnType<typeof recordApiRequests>) {
-  return api.to('/api/vouchers/search').map((request) => {
+  return api.to(SEARCH).map((request) => {
     const query = new URL(request.url()).searchParams;
     return { page: query.get('page'), status: query.get('status'), voucherCode: query.get('voucherCode') };
   });
-}
-
-async function scrollList(page: Page, dy: number) {
-  await page.mouse.move(195, 500);
-  await page.mouse.wheel(0, dy);
 }
 
 async function openSearchForm(page: Page) {
@@ -68,17 +66,20 @@ test('scrolling the 45 vouchers of a campaign loads pages 1, 2 and 3 and never a
   await openVouchers(page, BUFFET);
   await expect(page.getByRole('heading', { name: 'Vouchers' })).toBeVisible();
 
-  for (let tries = 0; tries < 20 && searches(api).length < 3; tries += 1) {
-    await scrollList(page, 20_000);
-    await page.waitForTimeout(300);
-  }
-  for (let tries = 0; tries < 5; tries += 1) {
-    await scrollList(page, 20_000);
-    await page.waitForTimeout(200);
-  }
-  expect(searches(api).map((search) => search.page)).toEqual(['1', '2', '3']);
+  const oldest = await scrollToLastPage<{ VoucherId: number; VoucherNumber: string }>(page, api, {
+    path: SEARCH,
+    last: 3,
+    rows: rows(page),
+    drawn: (voucher) => rows(page).filter({ hasText: voucher.VoucherNumber }),
+  });
   // The last row drawn is the oldest voucher of the third page.
-  await expect(rows(page).last()).toBeVisible();
+  await expect(rows(page).last()).toContainText(oldest.VoucherNumber);
+
+  // Pressed, it opens its detail: that request follows any the end of the list would have made.
+  const detail = page.waitForRequest((request) => /^\/api\/vouchers\/\d+$/.test(new URL(request.url()).pathname));
+  await rows(page).last().click();
+  expect(new URL((await detail).url()).pathname).toBe(`/api/vouchers/${oldest.VoucherId}`);
+  expect(searches(api).map((search) => search.page)).toEqual(['1', '2', '3']);
 });
 
 test('a status filter lists only redeemed vouchers under its chip, and the trash brings all back', async ({ page }) => {
@@ -97,9 +98,13 @@ test('a status filter lists only redeemed vouchers under its chip, and the trash
   // The bar waits for the first scroll; it steps aside going down and returns going up.
   const chip = page.getByText('Status: Redimidos', { exact: true }).filter({ visible: true });
   await expect(chip).toHaveCount(0);
-  await scrollList(page, 400);
-  await page.waitForTimeout(200);
-  await scrollList(page, -400);
+  const down = await wheelList(page, rows(page).first(), 400);
+  expect(down).toBeGreaterThan(0);
+  await wheelList(page, rows(page).first(), -down / 2);
+  await expect(chip).toBeVisible();
+  await wheelList(page, rows(page).first(), down / 4);
+  await expect(chip).toHaveCount(0);
+  await wheelList(page, rows(page).first(), -down);
   await expect(chip).toBeVisible();
 
   const before = searches(api).length;
@@ -110,17 +115,33 @@ test('a status filter lists only redeemed vouchers under its chip, and the trash
   await expect(rows(page).filter({ hasNotText: 'Redimido' }).first()).toBeVisible();
 });
 
-test('a code of the wrong shape is refused under its field and nothing is searched', async ({ page }) => {
+test('a code of the wrong shape is refused under its field and nothing is searched, until it is corrected', async ({
+  page,
+}) => {
   const api = recordApiRequests(page);
   await openVouchers(page, BUFFET);
   await openSearchForm(page);
   const before = searches(api).length;
   await page.getByLabel('Código de voucher').fill('123-123');
   await searchButton(page).click();
-  await expect(page.getByText('Formato de cupón debe ser 123456-123-123')).toBeVisible();
-  await page.waitForTimeout(300);
-  expect(searches(api)).toHaveLength(before);
+  // Said as it appears: the line is an alert, which a screen reader reads out.
+  await expect(page.getByRole('alert')).toHaveText('Formato de cupón debe ser 123456-123-123');
   await expect(page.getByLabel('Código de voucher')).toBeVisible();
+
+  // The search of the corrected code follows: one of the refused code would have gone before it.
+  await page.getByLabel('Código de voucher').fill(PLAIN_CODE);
+  const corrected = page.waitForRequest(
+    (request) => new URL(request.url()).searchParams.get('voucherCode') === PLAIN_CODE,
+  );
+  await searchButton(page).click();
+  await corrected;
+  expect(
+    new Set(
+      searches(api)
+        .slice(before)
+        .map((search) => search.voucherCode),
+    ),
+  ).toEqual(new Set([PLAIN_CODE]));
 });
 
 test('a pressed voucher opens its detail with its card', async ({ page }) => {
@@ -136,7 +157,7 @@ test('a pressed voucher opens its detail with its card', async ({ page }) => {
   await expect(page.getByText('Número de Cupón', { exact: true })).toBeVisible();
   await expect(page.getByText(number!, { exact: true }).filter({ visible: true })).toBeVisible();
   await expect(page.getByText('Bistró La Ceiba').filter({ visible: true }).first()).toBeVisible();
-  expect(api.paths().some((path) => /^\/api\/vouchers\/\d+$/.test(path))).toBe(true);
+  expect(api.paths()).toContainEqual(expect.stringMatching(/^\/api\/vouchers\/\d+$/));
 });
 
 test('a voucher redeemed on the "Redimir" tab shows as redeemed today in its campaign list', async ({ page }) => {

@@ -53,7 +53,7 @@ describe('choosing a company', () => {
 
     expect(getSelectedCompany(store.getState())?.Name).toBe('Spa Brisa');
     expect(sent.map(({ path }) => path)).toEqual(expect.arrayContaining(['/api/offers', '/api/stats/merchant']));
-    expect(sent.every(({ company }) => company === '9')).toBe(true);
+    expect(new Set(sent.map(({ company }) => company))).toEqual(new Set(['9']));
     expect(await AsyncStorage.getItem(COMPANY_ID_KEY)).toBe(refuses ? '7' : '9');
   });
 

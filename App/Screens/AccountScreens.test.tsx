@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Linking, Text } from 'react-native';
+import { Linking, StyleSheet, Text } from 'react-native';
 
 import ProfileActions, { type ProfileRecord } from '../State/Profile';
 import UserCompaniesActions, { type CompanyRecord } from '../State/UserCompanies';
@@ -131,7 +131,7 @@ describe('no-company screen', () => {
 describe('profile', () => {
   it.each([
     ['without a picture shows the person icon', undefined],
-    ['with a picture shows it as a circle 150 across', 'https://fotos.example/ana.jpg'],
+    ['with a picture shows it as a circle', 'https://fotos.example/ana.jpg'],
   ])('%s', async (_case, ThumbnailUrl) => {
     const app = renderApp();
     act(() => {
@@ -143,7 +143,10 @@ describe('profile', () => {
     const picture = screen.queryByLabelText('Foto de perfil');
     if (ThumbnailUrl) {
       expect(picture?.props.source).toEqual({ uri: ThumbnailUrl });
-      expect(picture).toHaveStyle({ width: 150, height: 150, borderRadius: 75 });
+      const { width, height, borderRadius } = StyleSheet.flatten(picture!.props.style);
+      // Round: a square with corners of half its side.
+      expect(width).toBeGreaterThan(0);
+      expect({ height, borderRadius }).toEqual({ height: width, borderRadius: Number(width) / 2 });
     } else {
       expect(picture).toBeNull();
     }

@@ -106,8 +106,7 @@ describe('dashboard', () => {
     act(() => {
       app.store.dispatch(StatsActions.statsRequest(INITIAL_STATE.params));
     });
-    expect(spinners()).toHaveLength(3);
-    expect(spinners().every((spinner) => spinner.props.animating)).toBe(true);
+    expect(spinners().map((spinner) => spinner.props.animating)).toEqual([true, true, true]);
     expect(salesTitle()).toBeNull();
     expect(screen.getByText(/^Información preliminar/)).toBeTruthy();
 

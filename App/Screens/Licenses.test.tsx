@@ -1,9 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
+import { contrastRatio, requiredRatio } from '../Lib/ContrastRatio';
 import { tabsNavigationRef } from '../Navigation/TabsNavigationRef';
 import { licenseRows } from './Licenses';
-import { renderApp } from './testSupport';
+import { renderApp, type RenderAppOptions } from './testSupport';
 
 const { default: licenseText } = jest.requireActual<{ default: string }>('../Config/LicenseText');
 
@@ -46,8 +48,8 @@ describe('licence rows', () => {
 
 describe('licences screen', () => {
   /** Opens the licences in the signed-in app; their notices are still on their way. */
-  async function openLicenses() {
-    const app = renderApp();
+  async function openLicenses(options?: RenderAppOptions) {
+    const app = renderApp(options);
     await act(() => app.store.restored);
     await app.go('LaunchScreen');
     act(() => tabsNavigationRef.navigate('More', { screen: 'Licenses' }));
@@ -65,15 +67,41 @@ describe('licences screen', () => {
     const all = licenseRows(licenseText);
     const rows = screen.getAllByTestId('license-row');
     // Compared as they are: the notices are shown unchanged, line ends and all.
-    expect(rows[0].props.children === all[0]).toBe(true);
-    expect(rows[1].props.children === all[1]).toBe(true);
+    expect(rows.slice(0, 2).map((row) => row.props.children)).toEqual(all.slice(0, 2));
     expect(all[0]).toMatch(/^Kesto Business incluye software de código abierto/);
     // Only the rows near the screen are drawn, however long the notices.
     expect(rows.length).toBeLessThan(all.length);
     // Every row but the list's last is followed by a divider.
     const dividers = screen.getAllByTestId('license-divider');
     expect(dividers).toHaveLength(rows.length);
-    expect(dividers[0]).toHaveStyle({ height: 1, backgroundColor: '#8A8A8F' });
+  });
+
+  it('draws the notices readable and their dividers visible, with more contrast when the system asks', async () => {
+    const drawn = (element: ReturnType<typeof screen.getByTestId>) => StyleSheet.flatten(element.props.style);
+    const looks = [];
+    for (const highContrast of [false, true]) {
+      const app = await openLicenses({ highContrast });
+      await app.settle();
+      const page = drawn(screen.UNSAFE_getByType(FlatList)).backgroundColor as string;
+      const text = drawn(screen.getAllByTestId('license-row')[0]);
+      const divider = drawn(screen.getAllByTestId('license-divider')[0]);
+      expect(divider.height).toBeGreaterThan(0);
+      looks.push({
+        text: contrastRatio(text.color as string, page),
+        textNeeds: requiredRatio(text.fontSize ?? 14),
+        divider: contrastRatio(divider.backgroundColor as string, page),
+      });
+      screen.unmount();
+    }
+    const [standard, high] = looks;
+    for (const look of looks) {
+      expect(look.text).toBeGreaterThanOrEqual(look.textNeeds);
+      // A line between sections, held to what a boundary needs: 3 : 1 against the page.
+      expect(look.divider).toBeGreaterThanOrEqual(3);
+    }
+    // The colours follow the system's setting rather than staying as they are.
+    expect(high.text).toBeGreaterThan(standard.text);
+    expect(high.divider).toBeGreaterThan(standard.divider);
   });
 
   it('opens from the "Más" stack as one of its routes', async () => {

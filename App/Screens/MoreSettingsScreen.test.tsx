@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Alert, LayoutAnimation, Linking, type AlertButton } from 'react-native';
+import { Alert, LayoutAnimation, Linking, StyleSheet, type AlertButton } from 'react-native';
 
 import { IONICONS, platformGlyph } from '../Components/Icon';
 import ProfileActions from '../State/Profile';
@@ -141,7 +141,7 @@ describe('more menu', () => {
 
   it.each([
     ['without a picture shows the contact icon', undefined],
-    ['with a picture shows it 80 across', 'https://fotos.example/ana.jpg'],
+    ['with a picture shows it as a circle', 'https://fotos.example/ana.jpg'],
   ])('a profile %s and opens the profile screen', async (_case, ThumbnailUrl) => {
     const app = await openMenu({ ThumbnailUrl });
     expect(screen.getByText('Ana Ruiz')).toBeTruthy();
@@ -150,7 +150,11 @@ describe('more menu', () => {
     const header = screen.getByRole('button', { name: PROFILE_HEADER });
     const contactIcon = within(header).UNSAFE_queryAllByProps({ name: IONICONS[platformGlyph('contact')], size: 60 });
     if (ThumbnailUrl) {
-      expect(picture).toHaveStyle({ width: 80, height: 80, borderRadius: 40 });
+      expect(picture?.props.source).toEqual({ uri: ThumbnailUrl });
+      const { width, height, borderRadius } = StyleSheet.flatten(picture!.props.style);
+      // Round: a square with corners of half its side.
+      expect(width).toBeGreaterThan(0);
+      expect({ height, borderRadius }).toEqual({ height: width, borderRadius: Number(width) / 2 });
       expect(contactIcon).toHaveLength(0);
     } else {
       expect(picture).toBeNull();

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { takeEvery } from 'redux-saga/effects';
 
 import { makeRootFlow } from '../Flows';
@@ -122,14 +122,19 @@ describe('scan screen', () => {
 });
 
 describe('manual entry screen', () => {
-  it('takes digits only and draws the dashes of the mask', async () => {
+  it('takes digits only and draws the dashes of the mask, up to a whole code', async () => {
     await mount('RedemptionManual');
     expect(codeField().props.placeholder).toBe('#######-###-###');
-    expect(codeField().props.maxLength).toBe(15);
     fireEvent.changeText(codeField(), 'abc');
     expect(codeField().props.value).toBe('');
     fireEvent.changeText(codeField(), '1234567890');
     expect(codeField().props.value).toBe('1234567-890');
+
+    // Key by key, as the platform limits what a keyboard types: the dashes drawn count too, and
+    // a digit past the whole code is dropped.
+    fireEvent.changeText(codeField(), '');
+    await userEvent.setup({ advanceTimers: jest.advanceTimersByTime }).type(codeField(), '48219372051189');
+    expect(codeField().props.value).toBe(CODE);
   });
 
   it('goes to the redeem screen, then validates the code as shown, dashes included', async () => {

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Keyboard, ScrollView, Text, TextInput, View, type TextInputProps } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
+import AnnouncedText from '../Components/AnnouncedText';
 import Icon from '../Components/Icon';
 import RadioChoice, { type Choice } from '../Components/RadioChoice';
 import RoundedButton from '../Components/RoundedButton';
@@ -50,7 +51,8 @@ export default function VoucherSearchModal({ navigation }: Props) {
   const held = useSelector((state: RootState) => state.campaingVouchers.search);
   // The form opens on the filters in force and keeps its own copy from then on.
   const [form, setForm] = useState(() => searchForm(held));
-  const [codeError, setCodeError] = useState('');
+  // Every refused search makes the line anew, so the same words are said again at each attempt.
+  const [codeError, setCodeError] = useState({ text: '', attempt: 0 });
   const { colors } = useTheme();
   const styles = useStyles();
 
@@ -67,7 +69,7 @@ export default function VoucherSearchModal({ navigation }: Props) {
 
   const search = () => {
     const error = voucherCodeError(form.voucherCode);
-    setCodeError(error);
+    setCodeError((current) => ({ text: error, attempt: current.attempt + 1 }));
     if (error) return;
     const { username, firstName, lastName, voucherCode, status } = form;
     showList({ username, firstName, lastName, voucherCode, status, voucherCodeError: '' });
@@ -90,7 +92,11 @@ export default function VoucherSearchModal({ navigation }: Props) {
             clearButtonMode="while-editing"
             {...props}
           />
-          {field === 'voucherCode' && codeError ? <Text style={styles.error}>{codeError}</Text> : null}
+          {field === 'voucherCode' && codeError.text ? (
+            <AnnouncedText key={codeError.attempt} style={styles.error}>
+              {codeError.text}
+            </AnnouncedText>
+          ) : null}
         </View>
       ))}
       <Text style={styles.heading} accessibilityRole="header">

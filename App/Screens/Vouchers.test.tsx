@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { NavigationState } from '@react-navigation/native';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { FlatList, RefreshControl } from 'react-native';
+import { act, fireEvent, screen, userEvent, within } from '@testing-library/react-native';
+import { AccessibilityInfo, FlatList, RefreshControl } from 'react-native';
 
 import { makeRootFlow } from '../Flows';
 import { answer, fakeApi, noAnswer, refused } from '../Flows/testSupport';
@@ -13,6 +13,7 @@ import { renderApp, screenButton, screenButtons, type App } from './testSupport'
 
 const OFFER_ID = 3103;
 const CAMPAING = { OfferId: OFFER_ID, Name: 'Desayuno buffet de fin de semana para dos' };
+const FORMAT_ERROR = 'Formato de cupón debe ser 123456-123-123';
 const NO_FILTERS = { campaingId: '', status: null, username: '', voucherCode: '', firstName: '', lastName: '' };
 
 const voucher = (id: number, extra: Partial<VoucherRecord> = {}): VoucherRecord => ({
@@ -309,9 +310,21 @@ describe('the search form', () => {
     expect(field('Email').props.value).toBe('v@correo.mx');
     expect(field('Apellido').props.value).toBe('Ríos');
     expect(field('Nombre').props.value).toBe('');
-    expect(field('Código de voucher').props).toMatchObject({ value: '', maxLength: 15 });
+    expect(field('Código de voucher').props.value).toBe('');
     expect(radio('Sin redimir').props.accessibilityState).toEqual({ checked: true });
     expect(radio('Todos').props.accessibilityState).toEqual({ checked: false });
+  });
+
+  it('takes a whole code and no more, as a keyboard types it, and searches it', async () => {
+    const { app, calls } = await openSearch();
+    const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+    // One key too many: a scanner's Enter, or a finger that slipped.
+    await user.type(field('Código de voucher'), '4821937-205-1189');
+    expect(field('Código de voucher').props.value).toBe('4821937-205-118');
+    fireEvent.press(screenButton('Buscar'));
+    await app.settle();
+    expect(screen.queryByText(FORMAT_ERROR)).toBeNull();
+    expect(calls.at(-1)?.filters.voucherCode).toBe('4821937-205-118');
   });
 
   it('refuses a code of the wrong shape under its field and sends nothing, until it is corrected', async () => {
@@ -320,7 +333,7 @@ describe('the search form', () => {
     fireEvent.changeText(field('Código de voucher'), '123-123');
     fireEvent.press(screenButton('Buscar'));
     await app.settle();
-    expect(screen.getByText('Formato de cupón debe ser 123456-123-123')).toBeTruthy();
+    expect(screen.getByText(FORMAT_ERROR)).toBeTruthy();
     expect(app.dispatched.slice(before)).toEqual([]);
     expect(app.current()).toBe('VoucherSearchModal');
 
@@ -337,6 +350,42 @@ describe('the search form', () => {
       [1, '4821937-205-118'],
     ]);
     expect(vouchersStack(app)).toEqual(['Vouchers', 'VoucherSearchModal', 'Vouchers']);
+  });
+
+  it('says the format error as it appears, not again while the code is typed, and again at the next refusal', async () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => undefined);
+    const focus = jest.spyOn(AccessibilityInfo, 'setAccessibilityFocus').mockImplementation(() => undefined);
+    try {
+      const { app } = await openSearch();
+      // The platform's calls may be mocks already, holding what earlier tests did with them.
+      announce.mockClear();
+      focus.mockClear();
+      const said = () => announce.mock.calls.map(([text]) => text);
+      const refuse = async (code: string) => {
+        fireEvent.changeText(field('Código de voucher'), code);
+        fireEvent.press(screenButton('Buscar'));
+        await app.settle();
+      };
+
+      await refuse('123-123');
+      expect(said()).toEqual([FORMAT_ERROR]);
+      // A browser has no announcement call: there the alert role reads the line as it appears.
+      expect(screen.getByText(FORMAT_ERROR).props.role).toBe('alert');
+
+      fireEvent.changeText(field('Código de voucher'), '4821937');
+      await app.settle();
+      expect(said()).toEqual([FORMAT_ERROR]);
+
+      // The same words again, after another press of "Buscar": the user hears the press was answered.
+      await refuse('4821937-205');
+      expect(said()).toEqual([FORMAT_ERROR, FORMAT_ERROR]);
+      expect(screen.getAllByText(FORMAT_ERROR)).toHaveLength(1);
+      // Said where the user is: the screen reader's focus stays in the field.
+      expect(focus).not.toHaveBeenCalled();
+    } finally {
+      announce.mockRestore();
+      focus.mockRestore();
+    }
   });
 
   it('a search with every field empty counts as filtered: the bar holds the trash alone', async () => {

@@ -1,14 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Dimensions, StyleSheet } from 'react-native';
+import type { ReactElement } from 'react';
+import { Dimensions, StyleSheet, type ViewStyle } from 'react-native';
 
 import { Metrics } from '../../Themes';
 import { WEB_COLUMN_WIDTH } from '../../Themes/Metrics';
 import AnimatedBar from './AnimatedBar';
-import BarChart, { chartBars, type BarDatum } from './BarChart';
+import BarChart, { chartBars, type BarChartProps, type BarDatum } from './BarChart';
 import { BAR_GAP } from './BarLook';
 
 // The browser's bar beside the phone's: the linter resolves './AnimatedBar' as a browser does.
-const WebAnimatedBar = (jest.requireActual('./AnimatedBar.web') as typeof import('./AnimatedBar.web')).default;
+const { default: WebAnimatedBar, GROWTH_MS } = jest.requireActual(
+  './AnimatedBar.web',
+) as typeof import('./AnimatedBar.web');
 
 const weeks = (...amounts: unknown[]) => amounts.map((amount, index) => ({ label: `Semana ${index + 1}`, amount }));
 
@@ -42,6 +45,30 @@ describe('bar widths', () => {
     expect(bars.map((bar) => bar.label)).toEqual(['Lunes', 'Lunes', '']);
   });
 });
+
+/** A duration as CSS writes it ("200ms", "0.5s"), in milliseconds. */
+function cssMs(text: unknown): number {
+  const parsed = /^(\d+(?:\.\d+)?)(ms|s)$/.exec(String(text ?? '0s').trim());
+  if (!parsed) throw new Error(`Not a CSS time: ${String(text)}`);
+  return Number(parsed[1]) * (parsed[2] === 's' ? 1000 : 1);
+}
+
+/**
+ * Where a browser draws a box's width `elapsed` ms after its style became `style`, coming from
+ * `from`: the box's CSS transition played out. Only a linear timing is worked out.
+ */
+function transitionedWidth(style: ViewStyle & Record<string, unknown>, from: number, elapsed: number): number {
+  const to = style.width as number;
+  const properties = String(style.transitionProperty ?? '').split(',');
+  if (!properties.some((property) => ['width', 'all'].includes(property.trim()))) return to;
+  if ((style.transitionTimingFunction ?? 'linear') !== 'linear') {
+    throw new Error(`A timing not worked out here: ${String(style.transitionTimingFunction)}`);
+  }
+  const delay = cssMs(style.transitionDelay);
+  const duration = cssMs(style.transitionDuration);
+  const progress = duration === 0 ? Number(elapsed >= delay) : (elapsed - delay) / duration;
+  return from + (to - from) * Math.min(1, Math.max(0, progress));
+}
 
 /** A layout event as the platform sends it, for a box this wide. */
 const layout = (width: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height: 16 } } });
@@ -149,23 +176,77 @@ describe('bar chart', () => {
     }
   });
 
-  it('in a browser grows each bar once by a CSS transition that waits its delay', () => {
-    const { rerender } = render(<WebAnimatedBar value={90} delay={200} barStyle={{ height: 10 }} />);
+  /** The bar's width over time, sampled at each moment (from its first showing) on fake timers. */
+  function course(Bar: typeof AnimatedBar, value: number, delay: number, moments: number[]): number[] {
+    const { unmount } = render(<Bar value={value} delay={delay} />);
+    const widths: number[] = [];
+    let now = 0;
+    for (const moment of moments) {
+      advance(moment - now);
+      now = moment;
+      widths.push(drawn(screen.UNSAFE_getByType(Bar)).width as number);
+    }
+    unmount();
+    return widths;
+  }
+
+  it.each([
+    [90, 0],
+    [90, 200],
+    [30, 700],
+  ])('in a browser a bar of %i waiting %i ms grows as the phone’s does', (value, delay) => {
+    const moments = [
+      delay / 2,
+      delay + GROWTH_MS / 4,
+      delay + GROWTH_MS / 2,
+      delay + (3 * GROWTH_MS) / 4,
+      delay + 2 * GROWTH_MS,
+    ];
+    const phone = course(AnimatedBar, value, delay, moments);
+    expect(phone[0]).toBe(0);
+    expect(phone.at(-1)).toBe(value);
+
+    // The browser draws the bar at nothing first, then at its width with a transition that it
+    // plays itself: where the browser would draw it is worked out from that transition.
+    const { rerender } = render(<WebAnimatedBar value={value} delay={delay} />);
     const bar = () => drawn(screen.UNSAFE_getByType(WebAnimatedBar));
-    expect(bar()).toMatchObject({ width: 0, height: 10, transitionProperty: 'width', transitionDelay: '200ms' });
-    advance(50);
-    expect(bar()).toMatchObject({ width: 90, transitionTimingFunction: 'linear' });
-    rerender(<WebAnimatedBar value={30} delay={200} />);
-    expect(bar().width).toBe(90);
+    expect(bar().width).toBe(0);
+    let changedAt = 0;
+    while (bar().width === 0 && changedAt < 1000) {
+      advance(16);
+      changedAt += 16;
+    }
+    const transition = bar();
+    expect(transition.width).toBe(value);
+    const browser = moments.map((moment) => transitionedWidth(transition, 0, moment - changedAt));
+    // The same course but for the frame or two the browser's starts later.
+    browser.forEach((width, index) => expect(Math.abs(width - phone[index])).toBeLessThanOrEqual(value * 0.1));
+
+    // It grows once: a later value is not moved to.
+    rerender(<WebAnimatedBar value={value / 3} delay={delay} />);
+    expect(bar().width).toBe(value);
   });
 
-  it('lets the bar style override the bar look', () => {
-    render(<BarChart data={weeks(5) as BarDatum[]} barStyle={{ height: 10, backgroundColor: 'red' }} />);
-    layOut(320);
-    expect(drawn(screen.UNSAFE_getByType(AnimatedBar))).toMatchObject({
-      height: 10,
-      backgroundColor: 'red',
-      borderRadius: 5,
-    });
+  it('lets the bar style override the bar look entry by entry, keeping the rest, on both platforms', () => {
+    type BarStyle = BarChartProps['barStyle'];
+    /** The style of the one bar `element` draws, once the bar is drawn. */
+    const drawnOnce = (element: ReactElement, Bar: typeof AnimatedBar, laidOut: () => void = () => undefined) => {
+      const { unmount } = render(element);
+      laidOut();
+      const style = drawn(screen.UNSAFE_getByType(Bar));
+      unmount();
+      return style;
+    };
+    // A chart draws its bars once it is laid out; a bar alone is drawn at once.
+    const phone = (barStyle?: BarStyle) =>
+      drawnOnce(<BarChart data={weeks(5) as BarDatum[]} barStyle={barStyle} />, AnimatedBar, () => layOut(320));
+    const browser = (barStyle?: BarStyle) =>
+      drawnOnce(<WebAnimatedBar value={90} delay={0} barStyle={barStyle} />, WebAnimatedBar);
+    const override = { height: 10, backgroundColor: 'red' };
+    for (const bar of [phone, browser]) {
+      const look = bar();
+      expect(look).not.toMatchObject(override);
+      expect(bar(override)).toEqual({ ...look, ...override });
+    }
   });
 });
