@@ -71,12 +71,18 @@ test('signed in, a screen opened by its address without a connection opens the a
   await servedByTheWorker(page);
   await signIn(page, DEMO.email, DEMO.password);
   await expectTabs(page);
+  // The campaigns are kept on the device once their answer is written down, a moment after it lands.
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('persist:primary') ?? ''))
+    .toContain('Menú degustación de cinco tiempos para dos personas');
 
   await context.setOffline(true);
   const second = await context.newPage();
-  await second.goto('/mas/perfil');
+  // A page opened in an offline context learns it only from a change; made before the address is
+  // opened, so no request of the app's can slip out in between.
   await context.setOffline(false);
   await context.setOffline(true);
+  await second.goto('/mas/perfil');
   // The app's own page from the cache, in Spanish, with the offline banner and its address kept,
   // signed in on what the device kept of the session.
   await expect(second.getByRole('button', { name: /Sin conexión de internet/ })).toBeVisible();
