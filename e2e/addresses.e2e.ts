@@ -1,6 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { DEMO, expectTabs, openMainTab, recordApiRequests, resetStandIn, signIn, signOutFromMenu } from './support';
+import {
+  DEMO,
+  expectTabs,
+  openMainTab,
+  recordApiRequests,
+  resetStandIn,
+  signIn,
+  signOutFromMenu,
+  campaingTab,
+} from './support';
 
 /** Bistró La Ceiba's tasting menu (3101), and a campaign of the demo user's other company. */
 const TASTING = 'Menú degustación de cinco tiempos para dos personas';
@@ -13,13 +22,6 @@ test.beforeEach(async ({ request }) => {
 
 const path = (page: Page) => new URL(page.url()).pathname;
 const voucherRows = (page: Page) => page.locator('[data-testid="voucher-row"]').filter({ visible: true });
-
-function detailTab(page: Page, label: string) {
-  return page
-    .getByRole('tab', { name: new RegExp(label) })
-    .or(page.getByRole('button', { name: label, exact: true }))
-    .first();
-}
 
 async function signedIn(page: Page) {
   await page.goto('/');
@@ -43,7 +45,7 @@ test('the address and the title follow every move, and back and forward go throu
   await expect.poll(() => path(page)).toBe(`/campanas/${TASTING_ID}`);
   await expect(page).toHaveTitle('Detalle · Kesto Business');
 
-  await detailTab(page, 'Vouchers').click();
+  await campaingTab(page, 'Vouchers').click();
   await expect(voucherRows(page).first()).toBeVisible();
   await expect.poll(() => path(page)).toBe(`/campanas/${TASTING_ID}/vouchers`);
   await expect(page).toHaveTitle('Vouchers · Kesto Business');

@@ -10,6 +10,7 @@ import {
   switchToTypedCode,
   validateCode,
   watchAnswersRead,
+  campaingTab,
 } from './support';
 
 const BUFFET = 'Desayuno buffet de fin de semana para dos';
@@ -69,11 +70,7 @@ test('a voucher detail answered late never takes the place of the code validated
   await signedIn(page);
   await openMainTab(page, 'Campañas');
   await page.getByRole('button', { name: BUFFET }).click();
-  await page
-    .getByRole('tab', { name: /Vouchers/ })
-    .or(page.getByRole('button', { name: 'Vouchers', exact: true }))
-    .first()
-    .click();
+  await campaingTab(page, 'Vouchers').click();
   const detail = await holdBack(page, /\/api\/vouchers\/\d+$/);
   await voucherRows(page).first().click();
   await expect.poll(detail.count).toBe(1);
@@ -123,11 +120,7 @@ test('after "Cerrar sesión" the device keeps nothing of the user, and the next 
   await expect(page.getByRole('button', { name: BUFFET })).toBeVisible();
   await page.getByRole('button', { name: BUFFET }).click();
   const vouchers = page.waitForResponse((response) => response.url().includes('/api/vouchers/search'));
-  await page
-    .getByRole('tab', { name: /Vouchers/ })
-    .or(page.getByRole('button', { name: 'Vouchers', exact: true }))
-    .first()
-    .click();
+  await campaingTab(page, 'Vouchers').click();
   const customer: string = (await (await vouchers).json()).result[0].UserFullName;
   await expect(page.getByText(customer).filter({ visible: true }).first()).toBeVisible();
   const stored = () => page.evaluate(() => JSON.stringify({ ...window.localStorage }));

@@ -9,6 +9,7 @@ import {
   signIn,
   switchToTypedCode,
   validateCode,
+  campaingTab,
 } from './support';
 
 // The tabs stay mounted side by side: what one shows must never become what another acts on.
@@ -51,11 +52,7 @@ test('a voucher looked at under "Campañas" never becomes the one redeemed under
   // Another customer's voucher, opened from a campaign's list.
   await openMainTab(page, 'Campañas');
   await page.getByRole('button', { name: BUFFET }).click();
-  await page
-    .getByRole('tab', { name: /Vouchers/ })
-    .or(page.getByRole('button', { name: 'Vouchers', exact: true }))
-    .first()
-    .click();
+  await campaingTab(page, 'Vouchers').click();
   const other = rows(page).filter({ hasNotText: PLAIN.code }).first();
   const otherNumber = (await other.innerText()).match(/\d{7}-\d{3}-\d{3}/)![0];
   await other.click();

@@ -133,6 +133,14 @@ export async function accessibilityProblems(page: Page, tolerated: readonly stri
     );
 }
 
+/** A tab of the open campaign's own bar, whichever way the browser exposes the bar. */
+export function campaingTab(page: Page, label: string) {
+  return page
+    .getByRole('tab', { name: new RegExp(label) })
+    .or(page.getByRole('button', { name: label, exact: true }))
+    .first();
+}
+
 /** From the campaign list, finds a campaign by a word of its name and opens it on its own tabs. */
 export async function openCampaingBySearch(page: Page, word: string, name: string) {
   await page.getByRole('button', { name: 'Buscar' }).click();

@@ -11,6 +11,7 @@ import {
   switchToTypedCode,
   validateCode,
   wheelList,
+  campaingTab,
 } from './support';
 
 const BUFFET = 'Desayuno buffet de fin de semana para dos';
@@ -23,14 +24,6 @@ test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
 });
 
-/** A campaign tab of the open campaign, whichever way the browser exposes the tab bar. */
-function detailTab(page: Page, label: string) {
-  return page
-    .getByRole('tab', { name: new RegExp(label) })
-    .or(page.getByRole('button', { name: label, exact: true }))
-    .first();
-}
-
 /** Signs in (when asked), opens a campaign of the demo company and its "Vouchers" tab. */
 async function openVouchers(page: Page, campaing: string, { signedIn = false } = {}) {
   if (!signedIn) {
@@ -40,7 +33,7 @@ async function openVouchers(page: Page, campaing: string, { signedIn = false } =
   }
   await openMainTab(page, 'Campañas');
   await page.getByRole('button', { name: campaing }).click();
-  await detailTab(page, 'Vouchers').click();
+  await campaingTab(page, 'Vouchers').click();
   await expect(rows(page).first()).toBeVisible();
 }
 
