@@ -278,7 +278,10 @@ describe('a voucher both redeemed and shipped', () => {
     const alerted = jest.spyOn(Dialog, 'alert').mockImplementation(() => undefined);
     const redeem = heldBackend();
     const ship = heldBackend();
-    const { store } = flowStore(fakeApi({ redeemVoucher: redeem.mock, shipVoucher: ship.mock }));
+    // An answer lost on the way was lost before the work: the voucher, asked for again, is as it was.
+    const { store } = flowStore(
+      fakeApi({ redeemVoucher: redeem.mock, shipVoucher: ship.mock, getVoucher: jest.fn(async () => answer(BOTH)) }),
+    );
     await store.restored;
     store.dispatch(VoucherActions.voucherValidateRequest('code-33', 'MANUAL'));
     store.dispatch(VoucherActions.voucherValidateSuccess(BOTH));

@@ -13,6 +13,10 @@ const CODE = '4821937-205-118';
 const VOUCHER: VoucherRecord = { VoucherId: 31, VoucherNumber: CODE, Name: 'Cena para dos', IsRedeemable: true };
 const REDEEM_CONNECTION =
   'Lo sentimos hubo un error de conexión y no se pudo redimir el cupón, por favor inténtalo de nuevo.';
+const UNKNOWN_REDEEMED =
+  'No recibimos respuesta y no pudimos comprobar si el cupón quedó redimido. Revisa el cupón antes de intentarlo de nuevo.';
+const UNKNOWN_SHIPPED =
+  'No recibimos respuesta y no pudimos comprobar si el envío quedó registrado. Revisa el cupón antes de intentarlo de nuevo.';
 
 let tracked: jest.SpyInstance;
 let alerted: jest.SpyInstance;
@@ -197,6 +201,8 @@ describe('redeeming and shipping', () => {
       const api = fakeApi({
         validateVoucher: jest.fn(async () => answer(VOUCHER)),
         [operation]: jest.fn(async () => response),
+        // Lost before the work: the voucher asked for again is as it was validated.
+        getVoucher: jest.fn(async () => answer(VOUCHER)),
       });
       const { voucher, store } = await run(api, validate);
       let errorWhenAlerted: unknown;
@@ -237,6 +243,74 @@ describe('redeeming and shipping', () => {
   });
 });
 
+describe('a redemption or a shipment whose answer was lost', () => {
+  const REDEEMED_AT = '2026-03-05T17:31:00';
+  const lost: [string, ApiResponse<unknown>][] = [
+    ['no answer', noAnswer()],
+    ['a server error', { ok: false, status: 503, data: null }],
+    ['a success thrown away for its shape', { ok: false, status: 200, data: null }],
+  ];
+  type Check = [string, () => Promise<ApiResponse<unknown>>, 'done' | 'failed' | 'unknown'];
+  const checks = (field: 'DateRedeemed' | 'DateShipped'): Check[] => [
+    ['lost after the work', async () => answer({ ...VOUCHER, [field]: REDEEMED_AT }), 'done'],
+    ['lost before the work', async () => answer({ ...VOUCHER, [field]: null }), 'failed'],
+    ['the check lost too', async () => noAnswer(), 'unknown'],
+    ['the check refused', async () => refused(['No encontrado'], 404), 'unknown'],
+  ];
+  const jobs = [
+    ['redemption', 'redeemVoucher', VoucherActions.voucherRedemptionRequest(CODE, VOUCHER), 'DateRedeemed'],
+    ['shipment', 'shipVoucher', VoucherActions.voucherShipmentRequest(CODE, VOUCHER, 'T', new Date()), 'DateShipped'],
+  ] as const;
+  const cases = jobs.flatMap(([job, operation, request, field]) =>
+    checks(field).flatMap(([check, answerCheck, outcome]) =>
+      lost.map(([how, response]) => [job, check, how, operation, request, response, answerCheck, outcome] as const),
+    ),
+  );
+
+  it.each(cases)(
+    'a %s %s (%s): the voucher asked for again tells how it went',
+    async (job, _check, _how, operation, request, response, answerCheck, outcome) => {
+      const api = fakeApi({
+        validateVoucher: jest.fn(async () => answer(VOUCHER)),
+        [operation]: jest.fn(async () => response),
+        getVoucher: jest.fn(answerCheck),
+      });
+      const { voucher } = await run(api, VoucherActions.voucherValidateRequest(CODE, 'MANUAL'), request);
+      expect(api.getVoucher).toHaveBeenCalledWith(31);
+      // Never sent twice on the app's own.
+      expect(api[operation]).toHaveBeenCalledTimes(1);
+      const { redeeming, redeemed, error } = voucher().redemption;
+      expect({ redeeming, redeemed }).toEqual({ redeeming: false, redeemed: outcome === 'done' });
+      const failure = {
+        failed: ['Cupón redimido', REDEEM_CONNECTION],
+        unknown: ['Resultado desconocido', job === 'redemption' ? UNKNOWN_REDEEMED : UNKNOWN_SHIPPED],
+        done: null,
+      }[outcome];
+      expect(alerted.mock.calls).toEqual(failure ? [failure] : []);
+      expect(error ?? null).toBe(failure ? failure[1] : null);
+    },
+  );
+
+  it('an already dated voucher proves nothing: the failure as before', async () => {
+    const dated = { ...VOUCHER, DateRedeemed: REDEEMED_AT };
+    const api = fakeApi({
+      redeemVoucher: jest.fn(async () => noAnswer()),
+      getVoucher: jest.fn(async () => answer(dated)),
+    });
+    const { voucher } = await run(api, VoucherActions.voucherRedemptionRequest(CODE, dated));
+    expect(voucher().redemption).toMatchObject({ redeemed: false, error: REDEEM_CONNECTION });
+  });
+
+  it("a refusal without reasons is the backend's word: no check", async () => {
+    const api = fakeApi({
+      redeemVoucher: jest.fn(async () => ({ ok: false, status: 409, data: { success: false, errors: [] } })),
+      getVoucher: jest.fn(async () => answer(VOUCHER)),
+    });
+    await run(api, VoucherActions.voucherRedemptionRequest(CODE, VOUCHER));
+    expect(api.getVoucher).not.toHaveBeenCalled();
+  });
+});
+
 describe('a move to another company while the road runs', () => {
   const COMPANIES = [
     { CompanyId: 7, Name: 'Bistró La Ceiba' },
@@ -256,6 +330,7 @@ describe('a move to another company while the road runs', () => {
         : jest.fn(async () => answer(BOTH)),
       redeemVoucher: waiting('redeemVoucher'),
       shipVoucher: waiting('shipVoucher'),
+      getVoucher: jest.fn(async () => answer(BOTH)),
       setCompanyId: jest.fn(async () => undefined),
     });
     const harness = await run(
@@ -397,6 +472,7 @@ describe('what a failed answer says, on every road that shows the backend its te
       validateVoucher: jest.fn(async () => answer(VOUCHER)),
       redeemVoucher: jest.fn(async () => response),
       shipVoucher: jest.fn(async () => response),
+      getVoucher: jest.fn(async () => answer(VOUCHER)),
     });
     const text = explained ? textOf(response) : REDEEM_CONNECTION;
     const redeemed = await run(

@@ -12,7 +12,7 @@ import VoucherActions, {
   type VoucherRecord,
 } from '../State/Voucher';
 import VoucherDetailActions, { awaitedVoucher } from '../State/VoucherDetail';
-import { answerKind } from './FlowHelpers';
+import { answerKind, wentUnanswered } from './FlowHelpers';
 
 const CATEGORY = 'Voucher';
 const VALIDATE_CONNECTION_ERROR =
@@ -23,6 +23,12 @@ const FETCH_CONNECTION_ERROR = 'No se pudo obtener el cupón, por favor inténta
 export const REDEMPTION_FAILURE_TITLE = 'Cupón redimido';
 export const REDEMPTION_SUCCESS_TITLE = '¡Excelente!';
 export const REDEMPTION_SUCCESS_TEXT = 'Cupón ha sido redimido';
+export const OUTCOME_UNKNOWN_TITLE = 'Resultado desconocido';
+export const OUTCOME_UNKNOWN: Record<RedemptionJob, string> = {
+  redeem:
+    'No recibimos respuesta y no pudimos comprobar si el cupón quedó redimido. Revisa el cupón antes de intentarlo de nuevo.',
+  ship: 'No recibimos respuesta y no pudimos comprobar si el envío quedó registrado. Revisa el cupón antes de intentarlo de nuevo.',
+};
 
 /** The backend's texts, one per line, as the screens show them; no list gives an empty text. */
 export function joinTexts(texts: unknown): string {
@@ -60,13 +66,19 @@ const awaiting =
  * redeem screen's to tell; one left behind by a company switch has no screen left, so it is told
  * here once both of its requests have ended. Says whether the answer was still awaited.
  */
-function* redemptionEnded(job: RedemptionJob, voucher: VoucherRecord, outcome: 'done' | 'failed', text: string) {
+function* redemptionEnded(
+  job: RedemptionJob,
+  voucher: VoucherRecord,
+  outcome: 'done' | 'failed',
+  text: string,
+  failureTitle = REDEMPTION_FAILURE_TITLE,
+) {
   const waiting: ReturnType<ReturnType<typeof awaiting>> = yield select(awaiting(job, voucher));
   if (!waiting) return false;
   if (outcome === 'done') yield put(VoucherActions.voucherRedemptionSuccess(text, job, voucher));
   else yield put(VoucherActions.voucherRedemptionFailure(text, job, voucher));
   if (outcome === 'failed') {
-    yield call(Dialog.alert, REDEMPTION_FAILURE_TITLE, text);
+    yield call(Dialog.alert, failureTitle, text);
   } else if (waiting.leftBehind && ended(waiting.held, job, outcome, text).redeemed) {
     yield call(Dialog.alert, REDEMPTION_SUCCESS_TITLE, REDEMPTION_SUCCESS_TEXT, [{ text: 'OK' }], {
       cancelable: false,
@@ -97,20 +109,65 @@ export function* validateVoucher(api: Api, { data, validationType }: ValidateReq
   }
 }
 
+/** What each outcome of a redemption or a shipment is called in the analytics. */
+const EVENTS: Record<RedemptionJob, Record<'done' | 'refused' | 'lost' | 'unknown', string>> = {
+  redeem: { done: 'Redeemed', refused: 'Redemption Error', lost: 'Redemption Failed', unknown: 'Redemption Unknown' },
+  ship: { done: 'Shipped', refused: 'Shipping Error', lost: 'Shipping Failed', unknown: 'Shipping Unknown' },
+};
+
+/** The date a voucher's record gets when each request has been done. */
+const DONE_AT: Record<RedemptionJob, 'DateRedeemed' | 'DateShipped'> = { redeem: 'DateRedeemed', ship: 'DateShipped' };
+
+const dated = (value: unknown) =>
+  typeof value === 'string' ? value.trim() !== '' : value !== null && value !== undefined;
+
+/**
+ * A request whose answer was lost (none came, a time-out, a server error, a body that is not the
+ * backend's) may still have been done. The voucher is asked for afresh: done when its date is set
+ * now where the validated record had none, not done when it still has none, unknown when the
+ * voucher cannot be had either. The request itself is never sent again.
+ */
+function* lostAnswerChecked(api: Api, job: RedemptionJob, voucher: VoucherRecord) {
+  const response: ApiResponse<VoucherRecord> = yield call(api.getVoucher, idOf(voucher));
+  const record = answerKind(response) === 'accepted' ? response.data?.result : undefined;
+  if (!record) return 'unknown' as const;
+  const field = DONE_AT[job];
+  return !dated(voucher[field]) && dated(record[field]) ? ('done' as const) : ('not done' as const);
+}
+
+type Outcome = keyof (typeof EVENTS)[RedemptionJob];
+
+/** How an outcome ends the request in the slice, and what the user reads. */
+function ending(job: RedemptionJob, outcome: Outcome, response: ApiResponse) {
+  switch (outcome) {
+    case 'done':
+      return { as: 'done', text: joinTexts(response.data?.confirmations) } as const;
+    case 'refused':
+      return { as: 'failed', text: joinTexts(response.data?.errors) } as const;
+    case 'unknown':
+      return { as: 'failed', text: OUTCOME_UNKNOWN[job], title: OUTCOME_UNKNOWN_TITLE } as const;
+    default:
+      return { as: 'failed', text: REDEEM_CONNECTION_ERROR } as const;
+  }
+}
+
+/** The answer to a redemption or a shipment, told for the voucher it was sent for. */
+function* answered(api: Api, job: RedemptionJob, voucherCode: string, voucher: VoucherRecord, response: ApiResponse) {
+  const kind = answerKind(response);
+  let outcome: Outcome = kind === 'accepted' ? 'done' : kind === 'refused' ? 'refused' : 'lost';
+  if (outcome === 'lost' && wentUnanswered(response)) {
+    const check: 'done' | 'not done' | 'unknown' = yield* lostAnswerChecked(api, job, voucher);
+    if (check !== 'not done') outcome = check;
+  }
+  const { as, text, title } = { title: undefined, ...ending(job, outcome, response) };
+  if (yield* redemptionEnded(job, voucher, as, text, title)) track(EVENTS[job][outcome], voucherCode);
+}
+
 type RedemptionRequest = ReturnType<typeof VoucherActions.voucherRedemptionRequest>;
 
 export function* redeemVoucher(api: Api, { voucherCode, voucher }: RedemptionRequest) {
   const response: ApiResponse<unknown> = yield call(api.redeemVoucher, voucherCode, idOf(voucher));
-  const kind = answerKind(response);
-  if (kind === 'accepted') {
-    if (yield* redemptionEnded('redeem', voucher, 'done', joinTexts(response.data?.confirmations)))
-      track('Redeemed', voucherCode);
-  } else if (kind === 'refused') {
-    if (yield* redemptionEnded('redeem', voucher, 'failed', joinTexts(response.data?.errors)))
-      track('Redemption Error', voucherCode);
-  } else if (yield* redemptionEnded('redeem', voucher, 'failed', REDEEM_CONNECTION_ERROR)) {
-    track('Redemption Failed', voucherCode);
-  }
+  yield* answered(api, 'redeem', voucherCode, voucher, response);
 }
 
 type ShipmentRequest = ReturnType<typeof VoucherActions.voucherShipmentRequest>;
@@ -123,16 +180,7 @@ export function* shipVoucher(api: Api, { voucherCode, voucher, trackingCode, dat
     trackingCode ?? '',
     dateShipped,
   );
-  const kind = answerKind(response);
-  if (kind === 'accepted') {
-    if (yield* redemptionEnded('ship', voucher, 'done', joinTexts(response.data?.confirmations)))
-      track('Shipped', voucherCode);
-  } else if (kind === 'refused') {
-    if (yield* redemptionEnded('ship', voucher, 'failed', joinTexts(response.data?.errors)))
-      track('Shipping Error', voucherCode);
-  } else if (yield* redemptionEnded('ship', voucher, 'failed', REDEEM_CONNECTION_ERROR)) {
-    track('Shipping Failed', voucherCode);
-  }
+  yield* answered(api, 'ship', voucherCode, voucher, response);
 }
 
 type VoucherRequest = ReturnType<typeof VoucherDetailActions.voucherRequest>;
