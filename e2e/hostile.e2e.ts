@@ -3,7 +3,10 @@ import { expect, test, type Page, type Route } from '@playwright/test';
 import {
   DEMO,
   expectTabs,
+  MEZCAL,
   openMainTab,
+  openMercadoCampaing,
+  pageSettled,
   resetStandIn,
   signIn,
   signOutFromMenu,
@@ -141,4 +144,76 @@ test('after "Cerrar sesión" the device keeps nothing of the user, and the next 
   await openMainTab(page, 'Campañas');
   await expect(page.getByText('Hubo un error buscando las ofertas')).toHaveCount(0);
   await expect(page.getByRole('button', { name: BUFFET })).toHaveCount(0);
+});
+
+// Terms a hostile backend could write: a tracking pixel, a cover over the whole screen in the
+// markup's own styles, and a base that would send relative links to another site.
+const OUTSIDE = 'https://outside.example';
+const HOSTILE_TERMS = `<html><head><base href="${OUTSIDE}/terms/"></head><body>
+<p>Presenta tu cupón impreso.<img src="${OUTSIDE}/pixel.gif?u=demo"></p>
+<div style="position:absolute;top:0;left:0;width:2000px;height:3000px;margin-top:-1500px;z-index:9999;background-color:#cc0000">Gana un premio</div>
+<p>Consulta las <a href="bases.html">bases</a>.</p>
+</body></html>`;
+
+test('hostile terms draw as text in their box: no picture fetched, nothing over the app, no base followed', async ({
+  page,
+}) => {
+  const outside: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).origin === OUTSIDE) outside.push(request.url());
+  });
+  // Were a request to go out, it would be answered at once, as a tracker's would.
+  await page.route(`${OUTSIDE}/**`, (route) => route.fulfill({ status: 204 }));
+  await page.route(/\/api\/offers\/\d+$/, async (route) => {
+    const answer = await route.fetch();
+    const body = await answer.json();
+    body.result = { ...body.result, HowToRedeem: HOSTILE_TERMS, FinePrint: HOSTILE_TERMS };
+    await route.fulfill({ response: answer, json: body });
+  });
+  const popups: string[] = [];
+  page.context().on('page', (opened) => popups.push(opened.url()));
+
+  await openMercadoCampaing(page, 'mezcales', MEZCAL);
+  await campaingTab(page, 'Reglas').click();
+  await expect(page.getByText('Reglas para redimir')).toBeVisible();
+  const boxes = page.locator('[data-testid="html-text"]').filter({ visible: true });
+  await expect(boxes).toHaveCount(2);
+  await expect(boxes.getByText('Gana un premio')).toHaveCount(2);
+  await pageSettled(page);
+  expect(outside).toEqual([]);
+
+  // Everything the markup drew stays inside its box, and the header and the campaign's tabs
+  // are still what a press there reaches.
+  for (const box of await boxes.all()) {
+    const strays = await box.evaluate((element) => {
+      const edge = element.getBoundingClientRect();
+      return [...element.querySelectorAll('*')]
+        .map((inner) => inner.getBoundingClientRect())
+        .filter((rect) => rect.width > 0 && rect.height > 0)
+        .filter(
+          (rect) =>
+            rect.left < edge.left - 0.5 ||
+            rect.right > edge.right + 0.5 ||
+            rect.top < edge.top - 0.5 ||
+            rect.bottom > edge.bottom + 0.5,
+        )
+        .map((rect) => `${rect.left},${rect.top} ${rect.width}×${rect.height}`);
+    });
+    expect(strays).toEqual([]);
+  }
+  const back = page.getByRole('button', { name: 'Volver a la lista' }).filter({ visible: true }).first();
+  for (const own of [back, campaingTab(page, 'Reglas'), campaingTab(page, 'Vouchers')]) {
+    const reached = await own.evaluate((element) => {
+      const { left, top, width, height } = element.getBoundingClientRect();
+      const hit = document.elementFromPoint(left + width / 2, top + height / 2);
+      return hit !== null && element.contains(hit);
+    });
+    expect(reached).toBe(true);
+  }
+
+  // A relative link is not read against the markup's base: it is refused, and nothing opens.
+  await boxes.first().getByText('bases', { exact: true }).click();
+  await expect(page.getByText('Este link no es válido')).toBeVisible();
+  expect(popups).toEqual([]);
+  expect(outside).toEqual([]);
 });

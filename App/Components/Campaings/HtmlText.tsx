@@ -2,7 +2,12 @@ import { useMemo } from 'react';
 import { Platform, useWindowDimensions, View } from 'react-native';
 import RenderHTML, {
   defaultSystemFonts,
+  isDomElement,
+  isDomText,
+  type DomVisitorCallbacks,
   type MixedStyleDeclaration,
+  type Node,
+  type NodeWithChildren,
   type RenderersProps,
 } from 'react-native-render-html';
 
@@ -26,6 +31,151 @@ const renderersProps: Partial<RenderersProps> = {
   a: { onPress: (_event, href) => void openLinkOrExplain(href) },
 };
 
+// The markup comes from the backend and is drawn inside the app's own screen, so it may draw
+// text and nothing else: paragraphs, headings, lists, emphasis, line breaks and links. Each kept
+// tag keeps only the attributes named beside it; `div` is the plain block other blocks become.
+// A document's own `html` and `body` give way to their content like any unknown tag, wherever
+// they stand: the renderer would draw nothing of one found inside the markup, nor what follows
+// a closed `html`.
+const KEPT_TAGS: Readonly<Record<string, readonly string[]>> = {
+  div: [],
+  p: [],
+  br: [],
+  h1: [],
+  h2: [],
+  h3: [],
+  h4: [],
+  h5: [],
+  h6: [],
+  ul: [],
+  ol: ['start'],
+  li: [],
+  a: ['href'],
+  b: [],
+  strong: [],
+  i: [],
+  em: [],
+};
+// Blocks of other kinds (sections, quotes, tables…) keep their text on lines of its own.
+const PLAIN_BLOCKS = new Set([
+  'address',
+  'article',
+  'aside',
+  'blockquote',
+  'caption',
+  'center',
+  'dd',
+  'details',
+  'dir',
+  'dl',
+  'dt',
+  'fieldset',
+  'figcaption',
+  'figure',
+  'footer',
+  'form',
+  'header',
+  'hgroup',
+  'legend',
+  'main',
+  'menu',
+  'nav',
+  'pre',
+  'section',
+  'summary',
+  'table',
+  'tbody',
+  'td',
+  'tfoot',
+  'th',
+  'thead',
+  'tr',
+]);
+// Gone with all they hold: what fetches or draws something other than text (a picture is a
+// tracking pixel as easily, and tells the sender the user's address), what is not meant to be
+// read (scripts, styles, the head with its `<base>`), and form controls. Any other tag (`span`,
+// `font`, `u`, one of the backend's own…) gives way to its content, which is drawn as text.
+const DROPPED_TAGS = new Set([
+  'applet',
+  'area',
+  'audio',
+  'base',
+  'canvas',
+  'datalist',
+  'dialog',
+  'embed',
+  'frame',
+  'frameset',
+  'head',
+  'hr',
+  'iframe',
+  'image',
+  'img',
+  'input',
+  'link',
+  'map',
+  'math',
+  'meta',
+  'meter',
+  'noframes',
+  'noscript',
+  'object',
+  'optgroup',
+  'option',
+  'output',
+  'param',
+  'picture',
+  'portal',
+  'progress',
+  'script',
+  'select',
+  'source',
+  'style',
+  'svg',
+  'template',
+  'textarea',
+  'title',
+  'track',
+  'video',
+]);
+
+/**
+ * Rewrites the parsed markup to the tags above, depth first, so that a wrapper giving way hands
+ * on content already rewritten. Only text and elements stay: the parser gives scripts, styles,
+ * comments and directives node types of their own, and those go whatever their name.
+ */
+function keepText(parent: NodeWithChildren): void {
+  const kept: Node[] = [];
+  for (const child of parent.children) {
+    if (isDomText(child)) {
+      kept.push(child);
+    } else if (isDomElement(child) && !DROPPED_TAGS.has(child.name)) {
+      keepText(child);
+      const attributes = KEPT_TAGS[child.name];
+      if (attributes || PLAIN_BLOCKS.has(child.name)) {
+        if (!attributes) child.name = 'div';
+        child.attribs = Object.fromEntries(
+          (attributes ?? []).filter((name) => name in child.attribs).map((name) => [name, child.attribs[name]]),
+        );
+        kept.push(child);
+      } else {
+        kept.push(...child.children);
+      }
+    }
+  }
+  parent.children = kept;
+  kept.forEach((node, index) => {
+    node.parent = parent;
+    node.prev = kept[index - 1] ?? null;
+    node.next = kept[index + 1] ?? null;
+  });
+}
+
+const domVisitors: DomVisitorCallbacks = { onDocument: keepText };
+// Links are read against this blank page, never against a `<base>` the markup brings: a relative
+// one stays an address that cannot be opened, as in markup without a base.
+const BASE_URL = 'about:blank';
+
 /**
  * Markup shown as formatted text in the app's type. The renderer rebuilds its whole tree when a
  * prop it is given changes identity, so the source and the text props are kept from render to
@@ -36,9 +186,9 @@ export default function HtmlText({ html }: HtmlTextProps) {
   const columnWidth = Platform.OS === 'web' ? Math.min(windowWidth, WEB_COLUMN_WIDTH) : windowWidth;
   const { baseStyle, tagsStyles } = useHtmlStyles();
   const styles = useStyles();
-  const source = useMemo(() => ({ html: typeof html === 'string' ? html : '' }), [html]);
+  const source = useMemo(() => ({ html: typeof html === 'string' ? html : '', baseUrl: BASE_URL }), [html]);
   return (
-    <View style={styles.container}>
+    <View style={styles.container} testID="html-text">
       <RenderHTML
         source={source}
         contentWidth={Math.max(columnWidth - 2 * Metrics.baseMargin, 0)}
@@ -47,6 +197,9 @@ export default function HtmlText({ html }: HtmlTextProps) {
         systemFonts={systemFonts}
         defaultTextProps={textProps}
         renderersProps={renderersProps}
+        domVisitors={domVisitors}
+        // Styles written in the markup could size, colour or pull a box over the app's own.
+        enableCSSInlineProcessing={false}
       />
     </View>
   );
