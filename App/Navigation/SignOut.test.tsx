@@ -122,9 +122,15 @@ describe('signing out', () => {
           app.store.dispatch(VoucherActions.voucherValidateRequest('4821937-205-118', 'MANUAL'));
         });
         await app.settle();
-        if (hasCompanies) expect(app.store.getState().voucher.payload).toMatchObject({ UserFullName: CUSTOMER });
         const stored = async () => JSON.stringify(await AsyncStorage.multiGet(await AsyncStorage.getAllKeys()));
-        if (hasCompanies) expect(await stored()).toContain(CUSTOMER);
+        if (hasCompanies) {
+          const held = app.store.getState();
+          expect(held.voucher.payload).toMatchObject({ UserFullName: CUSTOMER });
+          expect(held.campaingVouchers.payload).toMatchObject([{ UserFullName: CUSTOMER }]);
+          expect(await stored()).toContain(CAMPAING);
+          // The customers are held in memory alone, signed in or not.
+          expect(await stored()).not.toContain(CUSTOMER);
+        }
 
         await takeTheRoad(app);
         await app.settle();
