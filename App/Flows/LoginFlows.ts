@@ -7,7 +7,6 @@ import SessionStore from '../Services/SessionStore';
 import Splash from '../Services/Splash';
 import LoginActions from '../State/Login';
 import ProfileActions from '../State/Profile';
-import SessionCopyActions from '../State/SessionCopy';
 import UserCompaniesActions from '../State/UserCompanies';
 import { failureMessage, FlowFailure } from './FlowHelpers';
 
@@ -39,8 +38,8 @@ export function* startup() {
   if (token) {
     yield put(LoginActions.autoLoginRequest(token));
   } else {
-    // No session to open: nothing of an earlier one stays on the device.
-    yield put(SessionCopyActions.forgetSessionCopy());
+    // No session to open: nothing of an earlier one stays, in the store or on the device.
+    yield put(LoginActions.noStoredSession());
     yield call(Splash.hide);
   }
 }

@@ -70,6 +70,17 @@ export function flowStore(api: Api, onAction: (action: Action) => void = () => u
   return { store, actions, types };
 }
 
+/**
+ * The same, once its launch is over: restored, and the launch's own steps done (without a stored
+ * token, the user slices start over), so what a test dispatches next is not undone by them.
+ */
+export async function launchedFlowStore(api: Api, onAction?: (action: Action) => void) {
+  const harness = flowStore(api, onAction);
+  await harness.store.restored;
+  await settle();
+  return harness;
+}
+
 /** Lets pending promises and zero-delay timers run, with real or fake timers. */
 export async function settle(rounds = 50) {
   for (let i = 0; i < rounds; i += 1) await Promise.resolve();

@@ -65,8 +65,26 @@ export type SliceKind = (typeof SLICE_KINDS)[keyof RootState];
 const slicesOf = (...kinds: SliceKind[]) =>
   (Object.keys(SLICE_KINDS) as (keyof RootState)[]).filter((slice) => kinds.includes(SLICE_KINDS[slice]));
 
-/** The slices a sign-out, by whatever road, returns to where a new user starts. */
+/**
+ * The slices that start over where a user's session starts or ends: every sign-out, by whatever
+ * road, a launch with no session to open, and a new sign-in.
+ */
 export const USER_SLICES: readonly (keyof RootState)[] = slicesOf('company', 'user');
+
+/**
+ * The steps after which nothing an earlier user left may stay, in the store or on the device:
+ * a sign-out; a launch with no session to open (the stored lists and the copy of a session that
+ * is over would otherwise wait for whoever signs in next); a new sign-in, which may be another
+ * user's. The store's wiring purges the stored copy on the same steps.
+ */
+const FORGETTING: ReadonlySet<string> = new Set([
+  LoginTypes.LOGOUT,
+  LoginTypes.NO_STORED_SESSION,
+  LoginTypes.PERSIST_TOKEN,
+]);
+
+export const forgetsUsers = (action: { type?: unknown }): boolean =>
+  typeof action.type === 'string' && FORGETTING.has(action.type);
 
 /** Whether this step moved the selection from one company to another (not to or from none). */
 function leftCompany(before: RootState, after: RootState): boolean {
@@ -76,7 +94,7 @@ function leftCompany(before: RootState, after: RootState): boolean {
 }
 
 export function rootReducer(state: RootState | undefined, action: Action): RootState {
-  if (state && action.type === LoginTypes.LOGOUT) {
+  if (state && forgetsUsers(action)) {
     const forgotten: Partial<Record<keyof RootState, undefined>> = {};
     for (const slice of USER_SLICES) forgotten[slice] = undefined;
     return slices({ ...state, ...forgotten } as RootState, action);

@@ -8,9 +8,8 @@ import StorePersistConfig from '../Config/StorePersistConfig';
 import rootFlow from '../Flows';
 import Log from '../Services/Log';
 import Storage from '../Services/Storage';
-import { LoginTypes } from '../State/Login';
 import StartupActions from '../State/Startup';
-import { rootReducer, type RootState } from '../State/RootState';
+import { forgetsUsers, rootReducer, type RootState } from '../State/RootState';
 
 export const VERSION_KEY = 'reducerVersion';
 
@@ -35,15 +34,16 @@ function restoreWhitelisted(
 }
 
 /**
- * After a sign-out has returned the user's slices to their initial records, the stored copy goes
- * too: what is pending is written first (so no late write brings the old records back), then the
- * entry is removed. The next user's slices are stored afresh as they fill.
+ * Once the user's slices are back at their initial records (a sign-out, a launch with no session,
+ * a new sign-in), the stored copy goes too: what is pending is written first (so no late write
+ * brings the old records back), then the entry is removed. The next user's slices are stored
+ * afresh as they fill.
  */
-function forgetOnSignOut(persistor: () => Persistor | null): Middleware {
+function forgetStoredUsers(persistor: () => Persistor | null): Middleware {
   return () => (next) => (action) => {
     const result = next(action);
     const held = persistor();
-    if (held && (action as { type?: unknown }).type === LoginTypes.LOGOUT) {
+    if (held && forgetsUsers(action as { type?: unknown })) {
       held
         .flush()
         .then(() => held.purge())
@@ -70,7 +70,7 @@ function makeStore(persistor: () => Persistor | null) {
   );
   // Plain redux: slices freeze their own records, so the toolkit's development checks (and the
   // immer it carries into the start-up bundle) would add nothing.
-  const store = createReduxStore(reducer, applyMiddleware(forgetOnSignOut(persistor), flowRunner));
+  const store = createReduxStore(reducer, applyMiddleware(forgetStoredUsers(persistor), flowRunner));
   return { store, flowRunner };
 }
 
