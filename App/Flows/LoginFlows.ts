@@ -2,6 +2,7 @@ import { call, put, retry } from 'redux-saga/effects';
 
 import Analytics, { LoggerTracker } from '../Services/Analytics';
 import type { Api, ApiResponse } from '../Services/Api';
+import CrashReporter from '../Services/CrashReporter';
 import Log from '../Services/Log';
 import SessionStore from '../Services/SessionStore';
 import Splash from '../Services/Splash';
@@ -111,10 +112,26 @@ export function* autoLogin({ token }: AutoLoginRequest) {
   Analytics.trackLogin();
 }
 
+/** What the analytics and the crash reporter are told from now on is nobody's. */
+function* forgetReportedUser() {
+  Analytics.resetUser();
+  try {
+    yield call(CrashReporter.resetUser);
+  } catch (error) {
+    Log.warn('Could not reset the crash reporter user', error);
+  }
+}
+
+/**
+ * Every road out of a session (the menu, the no-company screen, a profile that won't load, the
+ * backend's 401) comes here once the LOGOUT reducer has ended the session in memory.
+ */
 export function* logout() {
+  // The last report under the user's id, then none.
+  Analytics.trackEvent('Logout', 'Success');
+  yield call(forgetReportedUser);
   yield call(SessionStore.clear);
   yield put(LoginActions.removeToken());
   yield put(UserCompaniesActions.clearUserCompanies());
   yield put(ProfileActions.clearProfile());
-  Analytics.trackEvent('Logout', 'Success');
 }

@@ -5,6 +5,8 @@ import { Alert, type AlertButton } from 'react-native';
 import { makeRootFlow } from '../Flows';
 import { answer, fakeApi } from '../Flows/testSupport';
 import { renderApp, signInThroughTheForm, tabButton, type App } from '../Screens/testSupport';
+import CrashReporter from '../Services/CrashReporter';
+import Log from '../Services/Log';
 import { notifySessionExpired, onSessionExpired } from '../Services/SessionEvents';
 import SessionStore from '../Services/SessionStore';
 import CampaingDetailActions from '../State/CampaingDetail';
@@ -143,6 +145,39 @@ describe('signing out', () => {
         expect(await AsyncStorage.getItem('persist:primary')).toBeNull();
       } finally {
         stopListening();
+      }
+    },
+  );
+
+  it.each(roads)(
+    'by %s leaves the analytics and the crash reports nobody’s',
+    async (_road, hasCompanies, takeTheRoad) => {
+      const reports: { kind: string; params: Record<string, unknown> }[] = [];
+      Log.setSink((_level, message, details) => {
+        const kind = /^\[(events|crashes)\] (user_id|non_fatal)/.exec(message)?.[0];
+        if (kind) reports.push({ kind, params: details[0] as Record<string, unknown> });
+      });
+      const api = fakeApi({
+        getUserCompanies: jest.fn(async () => answer(hasCompanies ? [{ CompanyId: 7, Name: 'Café Aurora' }] : [])),
+      });
+      const app = renderApp({ flow: makeRootFlow(api) });
+      const stopListening = onSessionExpired(() => signOut(app.store.dispatch));
+      try {
+        await app.store.restored;
+        await signInThroughTheForm(app);
+        CrashReporter.recordError('antes');
+        await takeTheRoad(app);
+        await app.settle();
+        CrashReporter.recordError('después');
+        expect(reports).toEqual([
+          { kind: '[events] user_id', params: { userId: 'ana@cafe-aurora.mx' } },
+          { kind: '[crashes] non_fatal', params: expect.objectContaining({ message: 'antes', userId: '41' }) },
+          { kind: '[events] user_id', params: { userId: null } },
+          { kind: '[crashes] non_fatal', params: expect.objectContaining({ message: 'después', userId: null }) },
+        ]);
+      } finally {
+        stopListening();
+        Log.setSink(null);
       }
     },
   );
