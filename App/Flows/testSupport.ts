@@ -66,19 +66,11 @@ export function flowStore(api: Api, onAction: (action: Action) => void = () => u
     ]);
   }
   const store = createStore(root);
+  // Here `restored` is also the end of the launch's own steps (without a stored token they start
+  // every user slice over), so nothing a test dispatches after it is undone by them.
+  store.restored = store.restored.then(() => settle());
   const types = () => actions.map((action) => action.type).filter((type) => !type.startsWith('persist/'));
   return { store, actions, types };
-}
-
-/**
- * The same, once its launch is over: restored, and the launch's own steps done (without a stored
- * token, the user slices start over), so what a test dispatches next is not undone by them.
- */
-export async function launchedFlowStore(api: Api, onAction?: (action: Action) => void) {
-  const harness = flowStore(api, onAction);
-  await harness.store.restored;
-  await settle();
-  return harness;
 }
 
 /** Lets pending promises and zero-delay timers run, with real or fake timers. */
