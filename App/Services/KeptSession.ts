@@ -15,7 +15,7 @@ export const SIGNED_OUT_KEY = '@Session:signedOut';
 export type StoredToken = { read: true; token: string | null } | { read: false };
 
 /** The session as the device keeps it between runs, and what a launch asks of it. */
-export interface DeviceSession extends SessionStore {
+export interface KeptSession extends SessionStore {
   /**
    * The token to open a session with at launch. A sign-out whose removal did not finish is
    * finished first, and while it cannot be, no one is signed in.
@@ -40,7 +40,7 @@ export interface PlatformSession extends SessionStore {
  * as pending before it is tried, and stays marked until it succeeds or a new token replaces the
  * old one. Until then no request of this run carries the old token, and no launch opens it.
  */
-export function keptSession(platform: PlatformSession): DeviceSession {
+export function keptSession(platform: PlatformSession): KeptSession {
   let signedOut = false;
 
   async function markPending() {

@@ -1,7 +1,7 @@
 import * as SecureStore from 'expo-secure-store';
 import { Platform } from 'react-native';
 
-import { keptSession, type DeviceSession, type PlatformSession } from './KeptSession';
+import { keptSession, type KeptSession, type PlatformSession } from './KeptSession';
 import Log from './Log';
 import { rememberingSelectedCompany } from './SelectedCompany';
 import Storage from './Storage';
@@ -20,7 +20,7 @@ export interface SessionStore {
   clear(): Promise<void>;
 }
 
-export type { DeviceSession, StoredToken } from './KeptSession';
+export type { KeptSession, StoredToken } from './KeptSession';
 
 /**
  * The token is a secret, so on a phone it goes to the keychain (iOS) or the keystore (Android).
@@ -81,9 +81,9 @@ const phoneSession: PlatformSession = {
   readTokenAtLaunch: tokenInItsClass,
 };
 
-const DeviceSessionStore: DeviceSession = rememberingSelectedCompany(keptSession(phoneSession));
+const DeviceSession: KeptSession = rememberingSelectedCompany(keptSession(phoneSession));
 
-export default DeviceSessionStore;
+export default DeviceSession;
 
 // How the backend client reads and stores the company, failures logged; the same on every platform.
 export { readCompanyId, storeCompanyId } from './SelectedCompany';

@@ -1,4 +1,4 @@
-import { keptSession, type DeviceSession, type PlatformSession } from './KeptSession';
+import { keptSession, type KeptSession, type PlatformSession } from './KeptSession';
 import { rememberingSelectedCompany } from './SelectedCompany';
 import Storage from './Storage';
 
@@ -16,11 +16,11 @@ const browserSession: PlatformSession = {
   clear: () => Storage.multiRemove([TOKEN_KEY, COMPANY_ID_KEY]),
 };
 
-const DeviceSessionStore: DeviceSession = rememberingSelectedCompany(keptSession(browserSession));
+const DeviceSession: KeptSession = rememberingSelectedCompany(keptSession(browserSession));
 
-export default DeviceSessionStore;
+export default DeviceSession;
 
-export type { DeviceSession, StoredToken } from './KeptSession';
+export type { KeptSession, StoredToken } from './KeptSession';
 
 // How the backend client reads and stores the company, failures logged; the same on every platform.
 export { readCompanyId, storeCompanyId } from './SelectedCompany';
