@@ -36,11 +36,12 @@ export type RootState = ReturnType<typeof slices>;
 
 /**
  * Whose data each slice holds, and so what forgets it:
- * - `company`: the selected company's records and its customers'. Every sign-out returns the
- *   slice to where a new user starts, and a move to another company is handed to it
- *   (`COMPANY_LEFT`), so nothing of the company left is shown, redeemed or answered under the next.
+ * - `company`: the selected company's records and its customers'. Wherever a session starts or
+ *   ends (`forgetsUsers` below) the slice returns to where a new user starts, and a move to
+ *   another company is handed to it (`COMPANY_LEFT`), so nothing of the company left is shown,
+ *   redeemed or answered under the next.
  * - `user`: the signed-in user's own records (profile, companies, the device's copy of both):
- *   every sign-out returns the slice to where a new user starts.
+ *   wherever a session starts or ends the slice returns to where a new user starts.
  * - `kept`: not the user's: the sign-in, which its own reducers end, and the connection.
  * A slice added to the root state and missing here fails the type check.
  */
