@@ -12,9 +12,18 @@ jest.mock('expo-font', () => ({
   loadAsync: () => Promise.resolve(),
 }));
 // The keychain as an in-memory map; getItemAsync gives null for a missing key, as on a device.
+// Options are taken and ignored: tests assert what was passed. The access classes carry the
+// values the iOS module gives them.
 jest.mock('expo-secure-store', () => {
   const items = new Map();
   return {
+    AFTER_FIRST_UNLOCK: 0,
+    AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY: 1,
+    ALWAYS: 2,
+    WHEN_PASSCODE_SET_THIS_DEVICE_ONLY: 3,
+    ALWAYS_THIS_DEVICE_ONLY: 4,
+    WHEN_UNLOCKED: 5,
+    WHEN_UNLOCKED_THIS_DEVICE_ONLY: 6,
     getItemAsync: jest.fn(async (key) => (items.has(key) ? items.get(key) : null)),
     setItemAsync: jest.fn(async (key, value) => {
       items.set(key, value);

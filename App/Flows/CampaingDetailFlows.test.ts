@@ -12,6 +12,13 @@ function held<T>() {
   return { promise, release };
 }
 
+/** The real flows, once the launch (with no session to open) is over. */
+async function launched(api: ReturnType<typeof fakeApi>) {
+  const harness = flowStore(api);
+  await harness.store.restored;
+  return harness;
+}
+
 const DETAIL = { OfferId: 7, Name: 'Desayuno', HasMultipleProducts: true };
 
 describe('loading a campaign', () => {
@@ -21,7 +28,7 @@ describe('loading a campaign', () => {
       getCampaingVariations: jest.fn(async () => answer([{ OfferProductId: 1 }])),
       getCampaingImages: jest.fn(async () => answer([{ Url: 'a.png', ImageType: 3 }])),
     });
-    const { store, types } = flowStore(api);
+    const { store, types } = await launched(api);
     store.dispatch(CampaingDetailActions.campaingDetailRequest(7));
     await settle();
     expect(types().filter((type) => type.startsWith('CAMPAING_'))).toEqual([
@@ -44,7 +51,7 @@ describe('loading a campaign', () => {
       getCampaing: jest.fn(async () => answer({ ...DETAIL, HasMultipleProducts: false })),
       getCampaingImages: jest.fn(async () => answer([])),
     });
-    const { store } = flowStore(api);
+    const { store } = await launched(api);
     store.dispatch(CampaingDetailActions.campaingDetailRequest(7));
     await settle();
     expect(api.getCampaingVariations).not.toHaveBeenCalled();
@@ -56,7 +63,7 @@ describe('loading a campaign', () => {
     ['no answer', noAnswer()],
   ])('after %s shows the error and asks for nothing more', async (_, failure) => {
     const api = fakeApi({ getCampaing: jest.fn(async () => failure) });
-    const { store } = flowStore(api);
+    const { store } = await launched(api);
     store.dispatch(CampaingDetailActions.campaingDetailRequest(7));
     await settle();
     expect(store.getState().campaingDetail).toMatchObject({ fetching: false, error: 'error', payload: null });
@@ -69,7 +76,7 @@ describe('loading a campaign', () => {
       getCampaing: jest.fn((id: number) => (id === 7 ? first.promise : Promise.resolve(answer({ OfferId: 8 })))),
       getCampaingImages: jest.fn(async () => answer([])),
     });
-    const { store } = flowStore(api);
+    const { store } = await launched(api);
     store.dispatch(CampaingDetailActions.campaingDetailRequest(7));
     store.dispatch(CampaingDetailActions.campaingDetailRequest(8));
     await settle();
@@ -85,7 +92,7 @@ describe('loading vouchers and analytics', () => {
     const api = fakeApi({
       getCampaingVouchers: jest.fn(async () => answer([{ VoucherId: 1 }], { total: 1, page: 1 })),
     });
-    const { store } = flowStore(api);
+    const { store } = await launched(api);
     store.dispatch(CampaingDetailActions.campaingDetailRequest(7));
     store.dispatch(CampaingVouchersActions.campaingVoucherSearchRequest(7, { status: 4 }));
     await settle();
@@ -99,7 +106,7 @@ describe('loading vouchers and analytics', () => {
 
   it('counts an answer without result as no vouchers', async () => {
     const api = fakeApi({ getCampaingVouchers: jest.fn(async () => answer(undefined, { total: 0, page: 1 })) });
-    const { store } = flowStore(api);
+    const { store } = await launched(api);
     store.dispatch(CampaingVouchersActions.campaingVoucherRequest(7, 1));
     await settle();
     expect(store.getState().campaingVouchers).toMatchObject({ payload: [], total: 0, page: 1 });
@@ -107,7 +114,7 @@ describe('loading vouchers and analytics', () => {
 
   it('asks for the analytics of the configured view', async () => {
     const api = fakeApi({ getCampaingAnalytics: jest.fn(async () => answer({ age: [] })) });
-    const { store } = flowStore(api);
+    const { store } = await launched(api);
     store.dispatch(CampaingAnalyticsActions.campaingAnalyticsRequest(7));
     await settle();
     expect(api.getCampaingAnalytics).toHaveBeenCalledWith(7, expect.anything());
@@ -125,7 +132,7 @@ describe('loading vouchers and analytics', () => {
       getCampaingVouchers: jest.fn(() => late.promise),
       getCampaingAnalytics: jest.fn(() => late.promise),
     });
-    const { store } = flowStore(api);
+    const { store } = await launched(api);
     store.dispatch(CampaingDetailActions.campaingDetailRequest(7));
     store.dispatch(request(7));
     store.dispatch(CampaingDetailActions.campaingDetailRequest(8));

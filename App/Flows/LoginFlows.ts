@@ -1,28 +1,18 @@
-import { call, put, retry } from 'redux-saga/effects';
+import { call, delay, put, retry, select } from 'redux-saga/effects';
 
 import Analytics, { LoggerTracker } from '../Services/Analytics';
 import type { Api, ApiResponse } from '../Services/Api';
+import CrashReporter from '../Services/CrashReporter';
 import Log from '../Services/Log';
-import SessionStore from '../Services/SessionStore';
+import SessionStore, { type StoredToken } from '../Services/SessionStore';
 import Splash from '../Services/Splash';
-import LoginActions from '../State/Login';
+import LoginActions, { isSignedIn } from '../State/Login';
 import ProfileActions from '../State/Profile';
-import SessionCopyActions from '../State/SessionCopy';
 import UserCompaniesActions from '../State/UserCompanies';
 import { failureMessage, FlowFailure } from './FlowHelpers';
 
 const SIGN_IN_ATTEMPTS = 3;
 const SIGN_IN_RETRY_MS = 3000;
-
-/** The stored session token, or nothing when none is stored or it cannot be read. */
-export async function getToken(): Promise<string | null> {
-  try {
-    return await SessionStore.getToken();
-  } catch (error) {
-    Log.warn('Could not read the session token', error);
-    return null;
-  }
-}
 
 /** Stores the session token; a failed write only costs the automatic sign-in of the next launch. */
 export async function storeToken(token: string): Promise<void> {
@@ -33,16 +23,30 @@ export async function storeToken(token: string): Promise<void> {
   }
 }
 
+/** How long a launch waits before reading a store that could not be read once more. */
+export const UNREADABLE_RETRY_MS = 1000;
+
 export function* startup() {
   Analytics.setTracker(new LoggerTracker());
-  const token: string | null = yield call(getToken);
-  if (token) {
-    yield put(LoginActions.autoLoginRequest(token));
-  } else {
-    // No session to open: nothing of an earlier one stays on the device.
-    yield put(SessionCopyActions.forgetSessionCopy());
-    yield call(Splash.hide);
+  let stored: StoredToken = yield call(SessionStore.tokenAtLaunch);
+  if (!stored.read) {
+    // A keychain that cannot be read (still locked, busy) has not lost the token: once more.
+    yield delay(UNREADABLE_RETRY_MS);
+    stored = yield call(SessionStore.tokenAtLaunch);
   }
+  if (stored.read && stored.token) {
+    yield put(LoginActions.autoLoginRequest(stored.token));
+    return;
+  }
+  if (stored.read) {
+    // A sign-in made while the launch read is the session now; it forgot the one before itself.
+    const signedIn: boolean = yield select(isSignedIn);
+    // No session to open: nothing of an earlier one stays, in the store or on the device.
+    if (!signedIn) yield put(LoginActions.noStoredSession());
+  }
+  // Unreadable twice, the login form shows with nothing erased: the token and the stored lists
+  // wait for the next launch, and a sign-in now replaces them.
+  yield call(Splash.hide);
 }
 
 /** One sign-in attempt: only a 200 answer counts. */
@@ -112,10 +116,31 @@ export function* autoLogin({ token }: AutoLoginRequest) {
   Analytics.trackLogin();
 }
 
+/** What the analytics and the crash reporter are told from now on is nobody's. */
+function* forgetReportedUser() {
+  Analytics.resetUser();
+  try {
+    yield call(CrashReporter.resetUser);
+  } catch (error) {
+    Log.warn('Could not reset the crash reporter user', error);
+  }
+}
+
+/**
+ * Every road out of a session (the menu, the no-company screen, a profile that won't load, the
+ * backend's 401) comes here once the LOGOUT reducer has ended the session in memory.
+ */
 export function* logout() {
-  yield call(SessionStore.clear);
+  // The last report under the user's id, then none.
+  Analytics.trackEvent('Logout', 'Success');
+  yield call(forgetReportedUser);
+  try {
+    yield call(SessionStore.clear);
+  } catch (error) {
+    // The removal stays marked as pending: the next launch finishes it and signs in no one.
+    Log.warn('Could not remove the stored session', error);
+  }
   yield put(LoginActions.removeToken());
   yield put(UserCompaniesActions.clearUserCompanies());
   yield put(ProfileActions.clearProfile());
-  Analytics.trackEvent('Logout', 'Success');
 }

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import StorePersistConfig from '../Config/StorePersistConfig';
 import Log from '../Services/Log';
 import SessionStore from '../Services/SessionStore';
 import LoginActions, { INITIAL_STATE as LOGIN_INITIAL } from '../State/Login';
@@ -197,6 +198,8 @@ describe('after sign-in', () => {
 
 describe('launch and sign-out', () => {
   it('with a stored token signs in again without the form; two STARTUPs load the profile once', async () => {
+    // A device that ran the app before: a fresh install would remove the token.
+    await AsyncStorage.setItem('reducerVersion', StorePersistConfig.reducerVersion);
     await SessionStore.setToken('stored-token');
     // The profile answer takes a moment, so the second launch run's request overtakes the first.
     const api = fakeApi({

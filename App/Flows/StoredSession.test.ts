@@ -3,9 +3,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { ApiResponse } from '../Services/Api';
 import Log from '../Services/Log';
 import SessionStore from '../Services/SessionStore';
+import CampaingDetailActions from '../State/CampaingDetail';
 import CampaingsActions from '../State/Campaings';
 import LoginActions from '../State/Login';
 import NetStatusActions from '../State/NetStatus';
+import { rootReducer, USER_SLICES } from '../State/RootState';
 import UserCompaniesActions, { getSelectedCompany } from '../State/UserCompanies';
 import { answer, COMPANIES, fakeApi, flowStore, noAnswer, PROFILE, refused, settle } from './testSupport';
 
@@ -172,10 +174,26 @@ describe('whose copy it is', () => {
     expect(store.getState().profile.profile).toBeNull();
   });
 
-  it('a launch without a token forgets what the device kept', async () => {
-    await signedInBefore();
+  it('a launch without a token forgets what the device kept, in the store and in storage', async () => {
+    const first = await signedInBefore();
+    first.dispatch(
+      CampaingDetailActions.campaingDetailSuccess({ ...CAMPAING, Conditions: 'Válido de lunes a jueves' }),
+    );
+    await first.persistor?.flush();
+    await run();
+    expect(await AsyncStorage.getItem('persist:primary')).toContain('Válido de lunes a jueves');
     await SessionStore.clear();
-    const { store } = await launch();
-    expect(store.getState().sessionCopy.companies).toEqual([]);
+
+    const { store, types } = await launch();
+    expect(types()).toContain('NO_STORED_SESSION');
+    const state = store.getState();
+    const initial = rootReducer(undefined, { type: '@@init' });
+    for (const slice of USER_SLICES) expect([slice, state[slice]]).toEqual([slice, initial[slice]]);
+    await store.persistor?.flush();
+    await run();
+    const stored = JSON.stringify(await AsyncStorage.multiGet(await AsyncStorage.getAllKeys()));
+    for (const held of [CAMPAING.Name, 'Válido de lunes a jueves', PROFILE.EmailAddress, COMPANIES[1].Name]) {
+      expect([held, stored.includes(held)]).toEqual([held, false]);
+    }
   });
 });

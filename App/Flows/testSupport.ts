@@ -66,6 +66,9 @@ export function flowStore(api: Api, onAction: (action: Action) => void = () => u
     ]);
   }
   const store = createStore(root);
+  // Here `restored` is also the end of the launch's own steps (without a stored token they start
+  // every user slice over), so nothing a test dispatches after it is undone by them.
+  store.restored = store.restored.then(() => settle());
   const types = () => actions.map((action) => action.type).filter((type) => !type.startsWith('persist/'));
   return { store, actions, types };
 }

@@ -5,6 +5,8 @@ import { Alert, type AlertButton } from 'react-native';
 import { makeRootFlow } from '../Flows';
 import { answer, fakeApi } from '../Flows/testSupport';
 import { renderApp, signInThroughTheForm, tabButton, type App } from '../Screens/testSupport';
+import CrashReporter from '../Services/CrashReporter';
+import Log from '../Services/Log';
 import { notifySessionExpired, onSessionExpired } from '../Services/SessionEvents';
 import SessionStore from '../Services/SessionStore';
 import CampaingDetailActions from '../State/CampaingDetail';
@@ -122,9 +124,15 @@ describe('signing out', () => {
           app.store.dispatch(VoucherActions.voucherValidateRequest('4821937-205-118', 'MANUAL'));
         });
         await app.settle();
-        if (hasCompanies) expect(app.store.getState().voucher.payload).toMatchObject({ UserFullName: CUSTOMER });
         const stored = async () => JSON.stringify(await AsyncStorage.multiGet(await AsyncStorage.getAllKeys()));
-        if (hasCompanies) expect(await stored()).toContain(CUSTOMER);
+        if (hasCompanies) {
+          const held = app.store.getState();
+          expect(held.voucher.payload).toMatchObject({ UserFullName: CUSTOMER });
+          expect(held.campaingVouchers.payload).toMatchObject([{ UserFullName: CUSTOMER }]);
+          expect(await stored()).toContain(CAMPAING);
+          // The customers are held in memory alone, signed in or not.
+          expect(await stored()).not.toContain(CUSTOMER);
+        }
 
         await takeTheRoad(app);
         await app.settle();
@@ -137,6 +145,39 @@ describe('signing out', () => {
         expect(await AsyncStorage.getItem('persist:primary')).toBeNull();
       } finally {
         stopListening();
+      }
+    },
+  );
+
+  it.each(roads)(
+    'by %s leaves the analytics and the crash reports nobody’s',
+    async (_road, hasCompanies, takeTheRoad) => {
+      const reports: { kind: string; params: Record<string, unknown> }[] = [];
+      Log.setSink((_level, message, details) => {
+        const kind = /^\[(events|crashes)\] (user_id|non_fatal)/.exec(message)?.[0];
+        if (kind) reports.push({ kind, params: details[0] as Record<string, unknown> });
+      });
+      const api = fakeApi({
+        getUserCompanies: jest.fn(async () => answer(hasCompanies ? [{ CompanyId: 7, Name: 'Café Aurora' }] : [])),
+      });
+      const app = renderApp({ flow: makeRootFlow(api) });
+      const stopListening = onSessionExpired(() => signOut(app.store.dispatch));
+      try {
+        await app.store.restored;
+        await signInThroughTheForm(app);
+        CrashReporter.recordError('antes');
+        await takeTheRoad(app);
+        await app.settle();
+        CrashReporter.recordError('después');
+        expect(reports).toEqual([
+          { kind: '[events] user_id', params: { userId: 'ana@cafe-aurora.mx' } },
+          { kind: '[crashes] non_fatal', params: expect.objectContaining({ message: 'antes', userId: '41' }) },
+          { kind: '[events] user_id', params: { userId: null } },
+          { kind: '[crashes] non_fatal', params: expect.objectContaining({ message: 'después', userId: null }) },
+        ]);
+      } finally {
+        stopListening();
+        Log.setSink(null);
       }
     },
   );

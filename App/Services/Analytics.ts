@@ -7,6 +7,8 @@ export interface Tracker {
   trackEvent(category: string, action: string, value?: string | Record<string, unknown>): void;
   trackScreen(previous: string | undefined, next: string): void;
   setUser(id: string): void;
+  /** Forgets the user set last: a sign-out. */
+  resetUser(): void;
   trackLogin(method?: string): void;
 }
 
@@ -33,6 +35,11 @@ export class LoggerTracker implements Tracker {
     if (this.shouldLog) Log.log('TRACKING EVENT: Analytics userId set', { id });
   }
 
+  resetUser() {
+    this.service.resetUser();
+    if (this.shouldLog) Log.log('TRACKING EVENT: Analytics userId reset');
+  }
+
   trackLogin(method = 'user/password') {
     this.service.logLogin({ method });
   }
@@ -52,6 +59,9 @@ const Analytics = {
   },
   setUser(id: string) {
     tracker.setUser(id);
+  },
+  resetUser() {
+    tracker.resetUser();
   },
   trackLogin(method?: string) {
     tracker.trackLogin(method);

@@ -7,11 +7,10 @@ import type { SessionStore } from './SessionStore';
  * the backend is asked about never part; only the next launch forgets a choice that could not
  * be stored. Ending the session forgets it at once.
  */
-export function rememberingSelectedCompany(store: SessionStore): SessionStore {
+export function rememberingSelectedCompany<S extends SessionStore>(store: S): S {
   let chosen: string | null = null;
   return {
-    getToken: () => store.getToken(),
-    setToken: (token) => store.setToken(token),
+    ...store,
     getCompanyId: async () => chosen ?? store.getCompanyId(),
     setCompanyId: async (companyId) => {
       chosen = String(companyId);

@@ -9,6 +9,8 @@ const { Types, Creators } = createActions({
   removeToken: null,
   autoLoginRequest: fields<{ token: string | null }>()('token'),
   autoLoginSuccess: fields<{ token: string }>()('token'),
+  // The launch found no session to open: whatever an earlier one left is forgotten.
+  noStoredSession: null,
 });
 
 export const LoginTypes = Types;

@@ -1,6 +1,7 @@
 import LoginActions from './Login';
 import ProfileActions from './Profile';
-import SessionCopyActions, { INITIAL_STATE, reducer, usableSessionCopy, type SessionCopyState } from './SessionCopy';
+import { rootReducer } from './RootState';
+import { INITIAL_STATE, reducer, usableSessionCopy, type SessionCopyState } from './SessionCopy';
 import UserCompaniesActions from './UserCompanies';
 
 const ANA = { UserId: 41, EmailAddress: 'ana@cafe-aurora.mx' };
@@ -24,10 +25,10 @@ describe('the device’s copy of the session', () => {
   it.each([
     ['a new sign-in', LoginActions.persistToken('luis-token')],
     ['a sign-out', LoginActions.logout()],
-    ['a removed token', LoginActions.removeToken()],
-    ['a launch without a session', SessionCopyActions.forgetSessionCopy()],
+    ['a launch without a session', LoginActions.noStoredSession()],
   ])('is forgotten on %s', (_, action) => {
-    expect(reducer(anaSession, action)).toEqual(INITIAL_STATE);
+    const held = { ...rootReducer(undefined, { type: '@@init' }), sessionCopy: anaSession };
+    expect(rootReducer(held, action).sessionCopy).toEqual(INITIAL_STATE);
   });
 
   it('starts over with the profile of another user: their companies are not the last user’s', () => {

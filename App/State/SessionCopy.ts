@@ -1,13 +1,13 @@
-import { createActions, createReducer, deepFreeze, merge } from '../Lib/Slice';
-import { LoginTypes } from './Login';
+import { createReducer, deepFreeze, merge } from '../Lib/Slice';
 import { ProfileTypes, type ProfileRecord } from './Profile';
 import { UserCompaniesTypes, type CompanyRecord } from './UserCompanies';
 
 /**
  * The device's copy of who is signed in and the companies they act for, kept with the stored
  * slices so that a launch without a connection can still open the signed-in app. It is filled
- * only by the backend's own answers during one session: a new sign-in starts it empty, a
- * sign-out (by any road) forgets it, and a profile of another user starts it over.
+ * only by the backend's own answers during one session: like every user slice it starts over
+ * at a new sign-in, a sign-out and a launch without a session (the root reducer sees to it),
+ * and a profile of another user starts it over too.
  */
 export interface SessionCopyState {
   profile: ProfileRecord | null;
@@ -17,13 +17,6 @@ export interface SessionCopyState {
   /** The user whose companies were last asked for: the answer that follows is theirs. */
   askedUserId: number | string | null;
 }
-
-const { Types, Creators } = createActions({
-  forgetSessionCopy: null,
-});
-
-export const SessionCopyTypes = Types;
-export default Creators;
 
 export const INITIAL_STATE: SessionCopyState = deepFreeze({
   profile: null,
@@ -35,14 +28,7 @@ export const INITIAL_STATE: SessionCopyState = deepFreeze({
 const sameUser = (a: number | string | null | undefined, b: number | string | null | undefined) =>
   a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
 
-const forget = () => INITIAL_STATE;
-
 export const reducer = createReducer<SessionCopyState>(INITIAL_STATE, {
-  [Types.FORGET_SESSION_COPY]: forget,
-  // A new token is a new session, whoever had the device before.
-  [LoginTypes.PERSIST_TOKEN]: forget,
-  [LoginTypes.LOGOUT]: forget,
-  [LoginTypes.REMOVE_TOKEN]: forget,
   [ProfileTypes.PROFILE_SUCCESS]: (state, { profile }: { profile: ProfileRecord }) =>
     sameUser(state.profile?.UserId, profile.UserId) ? merge(state, { profile }) : merge(INITIAL_STATE, { profile }),
   [UserCompaniesTypes.USER_COMPANIES_REQUEST]: (state, { userId }: { userId: number | string }) =>

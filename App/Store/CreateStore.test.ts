@@ -7,7 +7,7 @@ import { INITIAL_STATE as CAMPAINGS_INITIAL } from '../State/Campaings';
 import StorePersistConfig from '../Config/StorePersistConfig';
 import { INITIAL_STATE as ANALYTICS_INITIAL } from '../State/CampaingAnalytics';
 import { INITIAL_STATE as DETAIL_INITIAL } from '../State/CampaingDetail';
-import { INITIAL_STATE as VOUCHERS_INITIAL } from '../State/CampaingVouchers';
+import CampaingVouchersActions, { INITIAL_STATE as VOUCHERS_INITIAL } from '../State/CampaingVouchers';
 import { INITIAL_STATE as SEARCH_INITIAL } from '../State/CampaingSearch';
 import { INITIAL_STATE as LOGIN_INITIAL } from '../State/Login';
 import { INITIAL_STATE as NET_INITIAL } from '../State/NetStatus';
@@ -95,8 +95,8 @@ describe('store creation', () => {
     expect(state.campaingDetail).toEqual(DETAIL_INITIAL);
   });
 
-  // 1.0 kept a campaign's vouchers and analytics inside its detail.
-  it.each(['0.9', '1.0'])('discards the stored campaign slices when version %s is stored', async (older) => {
+  // 1.0 kept a campaign's vouchers and analytics inside its detail, 1.1 its vouchers on their own.
+  it.each(['0.9', '1.0', '1.1'])('discards the stored campaign slices when version %s is stored', async (older) => {
     await AsyncStorage.multiSet([
       ['reducerVersion', older],
       ['persist:primary', persistedEntry({ campaings: storedCampaings })],
@@ -161,10 +161,32 @@ describe('store creation', () => {
       'campaingAnalytics',
       'campaingDetail',
       'campaingSearch',
-      'campaingVouchers',
       'campaings',
       'sessionCopy',
     ]);
     expect(JSON.parse(entry.campaings)).toEqual(CAMPAINGS_INITIAL);
+  });
+
+  it('keeps a campaign’s vouchers and the filters typed for them in memory, never on the device', async () => {
+    const customer = { VoucherId: 5, UserFullName: 'Lucía Méndez', Email: 'lucia@correo.mx', Code: '4821937-205-118' };
+    // A stored copy from the build that still kept them: never restored, whatever its version says.
+    await AsyncStorage.multiSet([
+      ['reducerVersion', VERSION],
+      ['persist:primary', persistedEntry({ campaingVouchers: { ...VOUCHERS_INITIAL, payload: [customer] } })],
+    ]);
+    const { store } = recordingStore();
+    await store.restored;
+    expect(store.getState().campaingVouchers).toEqual(VOUCHERS_INITIAL);
+
+    store.dispatch(
+      CampaingVouchersActions.campaingVoucherSearchRequest(4821, { firstName: 'Lucía', username: 'lucia@' }),
+    );
+    store.dispatch(CampaingVouchersActions.campaingVouchersSuccess({ vouchers: [customer], total: 1, page: 1 }));
+    expect(store.getState().campaingVouchers).toMatchObject({ payload: [customer], search: { firstName: 'Lucía' } });
+    await store.persistor?.flush();
+    await flushWrites();
+    const stored = JSON.stringify(await AsyncStorage.multiGet(await AsyncStorage.getAllKeys()));
+    for (const held of ['Lucía', 'lucia@', '4821937-205-118'])
+      expect([held, stored.includes(held)]).toEqual([held, false]);
   });
 });

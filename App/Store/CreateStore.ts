@@ -7,10 +7,10 @@ import autoMergeLevel1 from 'redux-persist/lib/stateReconciler/autoMergeLevel1';
 import StorePersistConfig from '../Config/StorePersistConfig';
 import rootFlow from '../Flows';
 import Log from '../Services/Log';
+import SessionStore from '../Services/SessionStore';
 import Storage from '../Services/Storage';
-import { LoginTypes } from '../State/Login';
-import StartupActions from '../State/Startup';
-import { rootReducer, type RootState } from '../State/RootState';
+import StartupActions, { StartupTypes } from '../State/Startup';
+import { forgetsUsers, rootReducer, type RootState } from '../State/RootState';
 
 export const VERSION_KEY = 'reducerVersion';
 
@@ -35,15 +35,16 @@ function restoreWhitelisted(
 }
 
 /**
- * After a sign-out has returned the user's slices to their initial records, the stored copy goes
- * too: what is pending is written first (so no late write brings the old records back), then the
- * entry is removed. The next user's slices are stored afresh as they fill.
+ * Once the user's slices are back at their initial records (a sign-out, a launch with no session,
+ * a new sign-in), the stored copy goes too: what is pending is written first (so no late write
+ * brings the old records back), then the entry is removed. The next user's slices are stored
+ * afresh as they fill.
  */
-function forgetOnSignOut(persistor: () => Persistor | null): Middleware {
+function forgetStoredUsers(persistor: () => Persistor | null): Middleware {
   return () => (next) => (action) => {
     const result = next(action);
     const held = persistor();
-    if (held && (action as { type?: unknown }).type === LoginTypes.LOGOUT) {
+    if (held && forgetsUsers(action as { type?: unknown })) {
       held
         .flush()
         .then(() => held.purge())
@@ -53,7 +54,24 @@ function forgetOnSignOut(persistor: () => Persistor | null): Middleware {
   };
 }
 
-function makeStore(persistor: () => Persistor | null) {
+/**
+ * Holds back a STARTUP dispatched before the launch checks are done (the root container
+ * dispatches one as it mounts), so no session opens from a token a fresh install is about to
+ * remove, and the stored copy can be purged if no session opens.
+ */
+function afterLaunchChecks(checked: Promise<void>): Middleware {
+  let done = false;
+  void checked.then(() => {
+    done = true;
+  });
+  return () => (next) => (action) => {
+    if (done || (action as { type?: unknown }).type !== StartupTypes.STARTUP) return next(action);
+    void checked.then(() => next(action));
+    return action;
+  };
+}
+
+function makeStore(persistor: () => Persistor | null, checked: Promise<void>) {
   const flowRunner = createSagaMiddleware({
     onError: (error) => Log.error('Flow runner stopped', error),
   });
@@ -70,7 +88,10 @@ function makeStore(persistor: () => Persistor | null) {
   );
   // Plain redux: slices freeze their own records, so the toolkit's development checks (and the
   // immer it carries into the start-up bundle) would add nothing.
-  const store = createReduxStore(reducer, applyMiddleware(forgetOnSignOut(persistor), flowRunner));
+  const store = createReduxStore(
+    reducer,
+    applyMiddleware(afterLaunchChecks(checked), forgetStoredUsers(persistor), flowRunner),
+  );
   return { store, flowRunner };
 }
 
@@ -96,9 +117,16 @@ function writeVersion() {
   );
 }
 
-/** Checks the stored state version, restores (or purges) the persisted slices, then STARTUP. */
-async function versionCheckAndRestore(store: AppStore): Promise<void> {
+/**
+ * Checks the stored state version, restores (or purges) the persisted slices, then STARTUP.
+ * `checked` is called once a STARTUP may run: the version is known, an earlier install's token
+ * is gone, and the persistence is in place.
+ */
+async function versionCheckAndRestore(store: AppStore, checked: () => void): Promise<void> {
   const version = await readVersion();
+  // Nothing stored at all is a fresh install, whatever the keychain (which outlives the app on
+  // iOS) still holds; a device that stored a version before keeps its session.
+  if (version.ok && version.value === null) await SessionStore.forgetEarlierInstall();
   let restoredCallback: () => void = () => undefined;
   const restored = new Promise<void>((resolve) => {
     restoredCallback = resolve;
@@ -108,6 +136,7 @@ async function versionCheckAndRestore(store: AppStore): Promise<void> {
     restoredCallback();
   });
   store.persistor = persistor;
+  checked();
   if (!version.ok) {
     writeVersion();
   } else if (version.value !== StorePersistConfig.reducerVersion) {
@@ -120,11 +149,15 @@ async function versionCheckAndRestore(store: AppStore): Promise<void> {
 /** Makes the app's one store, with its flows running and its persisted slices being restored. */
 export default function createStore(flow: Saga = rootFlow): AppStore {
   let appStore: AppStore | null = null;
-  const { store, flowRunner } = makeStore(() => appStore?.persistor ?? null);
+  let checked: () => void = () => undefined;
+  const launchChecked = new Promise<void>((resolve) => {
+    checked = resolve;
+  });
+  const { store, flowRunner } = makeStore(() => appStore?.persistor ?? null, launchChecked);
   appStore = store as AppStore;
   appStore.persistor = null;
   // The version check waits on storage first, so the flows below are bound before it goes on.
-  appStore.restored = versionCheckAndRestore(appStore);
+  appStore.restored = versionCheckAndRestore(appStore, checked);
   flowRunner.run(flow);
   return appStore;
 }
