@@ -8,6 +8,7 @@ import type { Action } from './Lib/Slice';
 import { rootNavigationRef } from './Navigation/RootNavigator';
 import RootContainer from './RootContainer';
 import Analytics from './Services/Analytics';
+import LoginActions from './State/Login';
 import createStore from './Store/CreateStore';
 
 // The root fetches the signed-in code once its first route is up: compiled first, on a cold
@@ -35,13 +36,32 @@ function mount(store: ReturnType<typeof createStore>) {
 beforeEach(() => AsyncStorage.clear());
 
 describe('root container', () => {
-  it('shows the login route and dispatches STARTUP on mount, besides the one after restoring', async () => {
+  it('shows the launch view, never the form, until the launch finds no session; STARTUP on mount too', async () => {
     const { store, startups } = recordingStore();
     mount(store);
-    expect(await screen.findByRole('button', { name: 'Entrar' })).toBeTruthy();
+    expect(await screen.findByRole('progressbar', { name: 'Abriendo Kesto Business' })).toBeTruthy();
+    expect(screen.queryByLabelText('Email')).toBeNull();
     expect(startups.length).toBeGreaterThanOrEqual(1);
     await store.restored;
     expect(startups).toHaveLength(2);
+    act(() => store.dispatch(LoginActions.noStoredSession()));
+    expect(await screen.findByRole('button', { name: 'Entrar' })).toBeTruthy();
+  });
+
+  it('a session the flows end while it is on screen gives way to the login form', async () => {
+    const tracked = jest.spyOn(Analytics, 'trackScreen').mockImplementation(() => undefined);
+    const { store } = recordingStore();
+    mount(store);
+    await store.restored;
+    act(() => {
+      store.dispatch(LoginActions.autoLoginSuccess('tok'));
+      rootNavigationRef.navigate('LaunchScreen');
+    });
+    await waitFor(() => expect(tracked).toHaveBeenLastCalledWith('LoginScreen', 'DashboardScreen'));
+    act(() => store.dispatch(LoginActions.logout()));
+    expect(await screen.findByRole('button', { name: 'Entrar' })).toBeTruthy();
+    expect(tracked).toHaveBeenLastCalledWith('DashboardScreen', 'LoginScreen');
+    tracked.mockRestore();
   });
 
   it('dispatches STARTUP again when mounted again', async () => {
@@ -69,6 +89,7 @@ describe('root container', () => {
     const tracked = jest.spyOn(Analytics, 'trackScreen').mockImplementation(() => undefined);
     const { store } = recordingStore();
     mount(store);
+    act(() => store.dispatch(LoginActions.noStoredSession()));
     await screen.findByRole('button', { name: 'Entrar' });
     // The app's one tracker outlives a mount: what earlier tests showed is not counted again.
     tracked.mockClear();

@@ -1,13 +1,14 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
-import { useDispatch } from 'react-redux';
+import { useDispatch, useSelector } from 'react-redux';
 
 import AppNavigation from './Navigation/AppNavigation';
-import { signOut } from './Navigation/Moves';
+import { resetToLogin, signOut } from './Navigation/Moves';
 import type { RootNavigationState } from './Navigation/RootNavigator';
 import { screenViews } from './Navigation/ScreenTracking';
 import { markFirstRoute } from './Services/FirstRouteMark';
 import { onSessionExpired } from './Services/SessionEvents';
+import { isSignedIn } from './State/Login';
 import StartupActions from './State/Startup';
 import { useTheme } from './Themes';
 import PhoneFrame from './Components/PhoneFrame';
@@ -32,19 +33,38 @@ export default function RootContainer() {
   // The backend refused the session: sign out and start again from the login screen.
   useEffect(() => onSessionExpired(() => signOut(dispatch)), [dispatch]);
 
-  const onReady = useCallback((state: RootNavigationState) => {
-    // The route is on screen: the mark first, then the bookkeeping.
-    markFirstRoute();
+  // A session the flows ended (a refused profile, companies no longer the user's) may already
+  // be on screen, opened from the device's copy: the login screen takes its place.
+  const rootRoutes = useRef<string[]>([]);
+  const signedIn = useSelector(isSignedIn);
+  const wasSignedIn = useRef(signedIn);
+  useEffect(() => {
+    const onLogin = rootRoutes.current.length === 1 && rootRoutes.current[0] === 'LoginScreen';
+    if (wasSignedIn.current && !signedIn && !onLogin) resetToLogin();
+    wasSignedIn.current = signedIn;
+  }, [signedIn]);
+
+  const rootChanged = useCallback((state: RootNavigationState) => {
+    rootRoutes.current = state.routes.map((route) => route.name);
     screenViews.rootChanged(state);
-    // The first route is up: fetch the other screens' code while the user reads it.
-    preloadLazyComponents();
   }, []);
+
+  const onReady = useCallback(
+    (state: RootNavigationState) => {
+      // The route is on screen: the mark first, then the bookkeeping.
+      markFirstRoute();
+      rootChanged(state);
+      // The first route is up: fetch the other screens' code while the user reads it.
+      preloadLazyComponents();
+    },
+    [rootChanged],
+  );
 
   return (
     <PhoneFrame>
       <View style={styles.container}>
         <StatusBar animated barStyle="light-content" backgroundColor={colors.background} />
-        <AppNavigation onReady={onReady} onStateChange={screenViews.rootChanged} />
+        <AppNavigation onReady={onReady} onStateChange={rootChanged} />
         <NetworkStatusBar />
         <DialogHost />
       </View>

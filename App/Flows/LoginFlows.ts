@@ -6,6 +6,7 @@ import CrashReporter from '../Services/CrashReporter';
 import Log from '../Services/Log';
 import SessionStore, { type StoredToken } from '../Services/SessionStore';
 import Splash from '../Services/Splash';
+import LaunchActions from '../State/Launch';
 import LoginActions, { isSignedIn } from '../State/Login';
 import ProfileActions from '../State/Profile';
 import UserCompaniesActions from '../State/UserCompanies';
@@ -43,9 +44,11 @@ export function* startup() {
     const signedIn: boolean = yield select(isSignedIn);
     // No session to open: nothing of an earlier one stays, in the store or on the device.
     if (!signedIn) yield put(LoginActions.noStoredSession());
+  } else {
+    // Unreadable twice, the login form shows with nothing erased: the token and the stored lists
+    // wait for the next launch, and a sign-in now replaces them.
+    yield put(LaunchActions.launchEnded());
   }
-  // Unreadable twice, the login form shows with nothing erased: the token and the stored lists
-  // wait for the next launch, and a sign-in now replaces them.
   yield call(Splash.hide);
 }
 

@@ -18,26 +18,29 @@ const PROFILE_ATTEMPTS = 3;
 const PROFILE_RETRY_MS = 5000;
 
 /**
- * Opens the session from the device's copy while the backend cannot be reached: the stored
- * profile and companies, the stored company selected, its lists and figures asked for again.
- * Nothing happens when the copy is missing or a session is already on screen.
+ * Opens the session from the device's copy: the stored profile and companies, the stored company
+ * selected, its kept lists shown and its figures asked for again. Nothing happens when the copy is
+ * missing or another user's, or a session is already on screen.
  */
 function* enterStoredSession(api: Api) {
   const state: RootState = yield select();
   if (state.profile.stored || state.userCompanies.selectedCompanyId !== null) return;
   const copy = usableSessionCopy(state);
   if (!copy) return;
-  Log.warn('The backend did not answer: the session opens from the device’s copy');
+  Log.warn('The session opens from the device’s copy; the backend confirms it behind');
   yield put(ProfileActions.profileStored(copy.profile));
   yield call(enterStoredCompanies, api, copy.profile.UserId, copy.companies);
 }
 
 /**
  * Loads the signed-in user's profile, then their companies; a profile that won't load ends the
- * session. When the backend cannot be reached and the device keeps a copy of this session, the
- * copy opens it instead, the attempts go on behind it, and it stays open if none is answered.
+ * session. When the device keeps a copy of this session (a launch on a stored token), the copy
+ * opens it at once and the attempts go on behind it: an answer replaces the copy, a refusal ends
+ * the session, and the copy stays open if none is answered.
  */
 export function* profile(api: Api) {
+  // No network wait before the user's own screens: the backend's answer follows them.
+  yield call(enterStoredSession, api);
   let refusedOnce = false;
   let lastFailure = '';
   for (let attempt = 1; attempt <= PROFILE_ATTEMPTS; attempt += 1) {
@@ -52,8 +55,7 @@ export function* profile(api: Api) {
     }
     lastFailure = `Profile request failed: ErrorCode ${response.status ?? 0}`;
     Log.warn(lastFailure);
-    if (wentUnanswered(response)) yield call(enterStoredSession, api);
-    else refusedOnce = true;
+    if (!wentUnanswered(response)) refusedOnce = true;
     if (attempt < PROFILE_ATTEMPTS) yield delay(PROFILE_RETRY_MS);
   }
   const shown: ProfileState = yield select((state: RootState) => state.profile);
@@ -70,6 +72,11 @@ function* profileLoaded(response: ApiResponse<ProfileRecord>) {
   try {
     const record = response.data?.result;
     if (!record) throw new FlowFailure('');
+    // The copy on screen is another user's: nothing of it may stay, and this one signs in anew.
+    const shown: ProfileState = yield select((state: RootState) => state.profile);
+    if (shown.stored && shown.profile && String(shown.profile.UserId) !== String(record.UserId)) {
+      throw new FlowFailure('The profile is another user’s than the device’s copy');
+    }
     yield put(ProfileActions.profileSuccess(record));
     yield put(UserCompaniesActions.userCompaniesRequest(record.UserId));
     yield call(CrashReporter.setUserId, String(record.UserId));

@@ -134,7 +134,7 @@ describe('after sign-in', () => {
       'USER_COMPANIES_REQUEST',
       'USER_COMPANIES_SUCCESS',
       'SELECT_USER_COMPANY',
-      'REFRESH_ALL',
+      // The sign-in itself has emptied the lists: nothing is emptied again before they come.
       'CAMPAINGS_REQUEST',
       'STATS_REQUEST',
     ]);

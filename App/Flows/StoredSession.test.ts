@@ -153,11 +153,13 @@ describe('a launch the backend does not answer', () => {
     expect(api.getCampaings).toHaveBeenCalledWith({ page: 1 });
   });
 
-  it('with the companies refused, shows the failure rather than the copy', async () => {
+  it('with the companies refused, ends the session the copy opened', async () => {
     await signedInBefore();
     const api = fakeApi({ getUserCompanies: jest.fn(async () => refused(['Sin acceso'], 403)) });
-    const { store } = await launch(api);
-    expect(store.getState().userCompanies).toMatchObject({ error: true, companies: [], selectedCompanyId: null });
+    const { store, types } = await launch(api);
+    expect(types()).toContain('LOGOUT');
+    expect(store.getState().userCompanies).toMatchObject({ companies: [], selectedCompanyId: null });
+    expect(store.getState().login.token).toBeNull();
   });
 });
 
@@ -197,3 +199,67 @@ describe('whose copy it is', () => {
     }
   });
 });
+
+describe('a launch on a stored session opens from the copy at once, the backend behind it', () => {
+  /** The profile's answer, held back until the test gives it. */
+  function heldProfile() {
+    let give: (answer: ApiResponse<unknown>) => void = () => undefined;
+    const mock = jest.fn(() => new Promise<ApiResponse<unknown>>((resolve) => (give = resolve)));
+    return { mock, give: async (given: ApiResponse<unknown>) => (give(given), run()) };
+  }
+
+  type Case = [string, boolean, () => ApiResponse<unknown>, 'copy then answer' | 'signed out' | 'copy kept' | 'answer'];
+  const cases: Case[] = [
+    ['copy usable, then the answer', true, () => answer({ ...PROFILE, FirstName: 'Ana María' }), 'copy then answer'],
+    ['no copy: the answer opens it', false, () => answer(PROFILE), 'answer'],
+    ['a refusal while open from the copy', true, () => refused(['Sesión no válida'], 403), 'signed out'],
+    [
+      "another user's profile",
+      true,
+      () => answer({ ...PROFILE, UserId: 77, EmailAddress: 'otro@kesto.mx' }),
+      'signed out',
+    ],
+    ['no answer at all', true, noAnswer, 'copy kept'],
+  ];
+
+  it.each(cases)('%s', async (name, withCopy, reply, outcome) => {
+    if (withCopy) await signedInBefore();
+    else {
+      // A token from before the device kept copies: the session is stored, the copy is not.
+      await AsyncStorage.setItem('reducerVersion', (await AsyncStorage.getItem('reducerVersion')) ?? '1.2');
+      await SessionStore.setToken('secret-token');
+    }
+    const profile = heldProfile();
+    const api = fakeApi({ getUserProfile: profile.mock });
+    const { store, types } = await launch(api);
+
+    // Before any answer: the user's own screens, or (without a copy) nothing yet.
+    const waiting = store.getState();
+    expect(getSelectedCompany(waiting)).toEqual(withCopy ? COMPANIES[1] : undefined);
+    expect(waiting.profile.stored).toBe(withCopy);
+    if (withCopy) expect(waiting.campaings.payload).toEqual([CAMPAING]);
+    expect(waiting.login.token).toBe('secret-token');
+
+    await profile.give(reply());
+    if (outcome === 'copy kept' || name.startsWith('a refusal')) {
+      // The attempts go on behind, 5 s apart, as they always have.
+      for (let attempt = 2; attempt <= 3; attempt += 1) {
+        await run(5000);
+        await profile.give(reply());
+      }
+    }
+    const state = store.getState();
+    if (outcome === 'signed out') {
+      expect(types()).toContain('LOGOUT');
+      for (const slice of USER_SLICES) expect([slice, state[slice]]).toEqual([slice, INITIAL[slice]]);
+      expect((await AsyncStorage.getItem('persist:primary')) ?? '').not.toContain('Cena para dos');
+    } else {
+      expect(state.login.token).toBe('secret-token');
+      expect(getSelectedCompany(state)).toBeDefined();
+      expect(state.profile.stored).toBe(outcome === 'copy kept');
+      if (outcome === 'copy then answer') expect(state.profile.profile).toMatchObject({ FirstName: 'Ana María' });
+    }
+  });
+});
+
+const INITIAL = rootReducer(undefined, { type: '@@init' });

@@ -3,6 +3,7 @@ import { call, put, select } from 'redux-saga/effects';
 import type { Api, ApiResponse } from '../Services/Api';
 import Splash from '../Services/Splash';
 import CampaingsActions from '../State/Campaings';
+import LoginActions from '../State/Login';
 import type { RootState } from '../State/RootState';
 import StatsActions, { INITIAL_STATE as STATS_INITIAL_STATE } from '../State/Stats';
 import { usableSessionCopy } from '../State/SessionCopy';
@@ -10,6 +11,8 @@ import UserCompaniesActions, { getSelectedCompany, type CompanyRecord } from '..
 import { answerKind, wentUnanswered } from './FlowHelpers';
 
 type UserCompaniesRequest = ReturnType<typeof UserCompaniesActions.userCompaniesRequest>;
+
+const heldCompanies = (state: RootState) => state.userCompanies.companies;
 
 export function* getUserCompanies(api: Api, { userId }: UserCompaniesRequest) {
   const response: ApiResponse<CompanyRecord[]> = yield call(api.getUserCompanies, userId);
@@ -19,11 +22,23 @@ export function* getUserCompanies(api: Api, { userId }: UserCompaniesRequest) {
   );
   if (!waiting) return;
   if (answerKind(response) !== 'accepted') {
-    // Unreachable at launch: the device's copy of this user's companies opens the session.
+    const unanswered = wentUnanswered(response);
+    // The session is already on screen, opened from the device's copy of these companies.
+    const open: boolean = yield select((state: RootState) => state.userCompanies.selectedCompanyId !== null);
+    if (open && unanswered) {
+      // Not answered: the copy stays on screen until an answer replaces it, and nothing waits.
+      const held: readonly CompanyRecord[] = yield select(heldCompanies);
+      yield put(UserCompaniesActions.userCompaniesStored(userId, held));
+      return;
+    }
+    if (open) {
+      // Refused: the backend no longer lets this session act for the companies on screen.
+      yield put(LoginActions.logout());
+      return;
+    }
+    // Unreachable with nothing on screen: the device's copy of this user's companies opens it.
     const copy: ReturnType<typeof usableSessionCopy> = yield select((state: RootState) =>
-      wentUnanswered(response) && state.userCompanies.selectedCompanyId === null
-        ? usableSessionCopy(state, userId)
-        : null,
+      unanswered ? usableSessionCopy(state, userId) : null,
     );
     if (copy) {
       yield call(enterStoredCompanies, api, userId, copy.companies);
@@ -82,10 +97,14 @@ export function* enterStoredCompanies(api: Api, userId: number | string, compani
 
 type SelectUserCompany = ReturnType<typeof UserCompaniesActions.selectUserCompany>;
 
-/** Every request after the stored id is written carries the new company's header. */
+/**
+ * Every request after the stored id is written carries the new company's header. The lists are
+ * asked for afresh; the ones held stay until the first page replaces them, since a move to another
+ * company has already emptied them (`COMPANY_LEFT`) and the same company chosen again, as when a
+ * launch from the device's copy is confirmed, keeps what it shows.
+ */
 export function* selectUserCompany(api: Api, { companyId }: SelectUserCompany) {
   yield call(api.setCompanyId, companyId);
-  yield put(CampaingsActions.refreshAll());
   yield put(CampaingsActions.campaingsRequest({ page: 1 }));
   yield put(StatsActions.statsRequest(STATS_INITIAL_STATE.params));
   yield call(Splash.hide);

@@ -15,10 +15,12 @@ import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 import AnnouncedText from '../Components/AnnouncedText';
 import { useEasedSelector } from '../Components/EasedChange';
 import Gradient from '../Components/Gradient';
+import LaunchView from '../Components/LaunchView';
 import RoundedButton from '../Components/RoundedButton';
 import { useScreenEdges } from '../Components/ScreenEdges';
 import { copyright, externalInfo, hostName } from '../Config/AppConfig';
 import { openLink } from '../Services/Links';
+import { isLaunching } from '../State/Launch';
 import LoginActions from '../State/Login';
 import type { RootState } from '../State/RootState';
 import { Fonts, Images, Metrics, themedStyles, useTheme } from '../Themes';
@@ -42,6 +44,7 @@ export default function LoginScreen({ navigation }: Props) {
     shallowEqual,
   );
   const destination = useSelector(destinationAfterSignIn);
+  const launching = useSelector(isLaunching);
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
   const passwordInput = useRef<TextInput>(null);
@@ -56,6 +59,9 @@ export default function LoginScreen({ navigation }: Props) {
 
   const signIn = () => dispatch(LoginActions.loginRequest(username, password));
   const inputStyle = [styles.input, fetching && styles.inputBusy];
+
+  // A stored session is being read or checked: no form to fill until it is known none opens.
+  if (launching || destination) return <LaunchView />;
 
   return (
     <Gradient colors={colors.backgroundGradient} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0.8 }} style={styles.gradient}>

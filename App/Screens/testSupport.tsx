@@ -12,6 +12,7 @@ import { deepestRouteName } from '../Navigation/DeepestRoute';
 import { rootNavigationRef } from '../Navigation/RootNavigator';
 import type { MainTabParamList, MoreStackParamList, RootStackParamList } from '../Navigation/Routes';
 import { tabsNavigationRef } from '../Navigation/TabsNavigationRef';
+import LaunchActions from '../State/Launch';
 import createStore, { type AppStore } from '../Store/CreateStore';
 import { ThemeProvider } from '../Themes';
 
@@ -32,13 +33,18 @@ export interface RenderAppOptions {
    * in the default palette.
    */
   highContrast?: boolean | 'system';
+  /**
+   * Whether the launch is still to find out if a stored session opens. By default it has found
+   * none, as after a launch without a token, so the sign-in form is on screen at once.
+   */
+  launching?: boolean;
 }
 
 /**
  * The whole navigation map on a store, for screens reached as the user reaches them. Every action
  * type that reaches the store is recorded in `dispatched`. Use with fake timers.
  */
-export function renderApp({ flow, store: given, highContrast }: RenderAppOptions = {}) {
+export function renderApp({ flow, store: given, highContrast, launching = false }: RenderAppOptions = {}) {
   const dispatched: string[] = [];
   function* root() {
     yield all([
@@ -49,6 +55,7 @@ export function renderApp({ flow, store: given, highContrast }: RenderAppOptions
     ]);
   }
   const store = given ?? createStore(root);
+  if (!given && !launching) store.dispatch(LaunchActions.launchEnded());
   const app = (
     <Provider store={store}>
       <AppNavigation />

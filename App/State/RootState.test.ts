@@ -37,6 +37,6 @@ describe('where a session starts or ends', () => {
   });
 
   it('every slice but the sign-in and the connection is a user slice', () => {
-    expect(sliceNames.filter((slice) => !USER_SLICES.includes(slice))).toEqual(['login', 'netStatus']);
+    expect(sliceNames.filter((slice) => !USER_SLICES.includes(slice))).toEqual(['login', 'launch', 'netStatus']);
   });
 });

@@ -7,6 +7,7 @@ import { reducer as campaingSearch } from './CampaingSearch';
 import { reducer as campaingVouchers } from './CampaingVouchers';
 import { reducer as campaings } from './Campaings';
 import { LoginTypes, reducer as login } from './Login';
+import { reducer as launch } from './Launch';
 import { reducer as netStatus } from './NetStatus';
 import { reducer as profile } from './Profile';
 import { reducer as sessionCopy } from './SessionCopy';
@@ -18,6 +19,7 @@ import { reducer as voucherDetail } from './VoucherDetail';
 /** The root state's slices, in this order. */
 const slices = combineReducers({
   login,
+  launch,
   stats,
   campaings,
   campaingSearch,
@@ -47,6 +49,7 @@ export type RootState = ReturnType<typeof slices>;
  */
 export const SLICE_KINDS = {
   login: 'kept',
+  launch: 'kept',
   stats: 'company',
   campaings: 'company',
   campaingSearch: 'company',

@@ -9,6 +9,7 @@ import { INITIAL_STATE as ANALYTICS_INITIAL } from '../State/CampaingAnalytics';
 import { INITIAL_STATE as DETAIL_INITIAL } from '../State/CampaingDetail';
 import CampaingVouchersActions, { INITIAL_STATE as VOUCHERS_INITIAL } from '../State/CampaingVouchers';
 import { INITIAL_STATE as SEARCH_INITIAL } from '../State/CampaingSearch';
+import { INITIAL_STATE as LAUNCH_INITIAL } from '../State/Launch';
 import { INITIAL_STATE as LOGIN_INITIAL } from '../State/Login';
 import { INITIAL_STATE as NET_INITIAL } from '../State/NetStatus';
 import { INITIAL_STATE as PROFILE_INITIAL } from '../State/Profile';
@@ -67,6 +68,7 @@ describe('store creation', () => {
     expect(_persist).toMatchObject({ rehydrated: true });
     expect(slices).toEqual({
       login: LOGIN_INITIAL,
+      launch: LAUNCH_INITIAL,
       stats: STATS_INITIAL,
       campaings: CAMPAINGS_INITIAL,
       campaingSearch: SEARCH_INITIAL,
