@@ -7,7 +7,9 @@
 // visitor, whose first route is the login form (the line's plain figures), and on a first visit,
 // whose first route is the feature tour (the `firstVisit…` figures). The build carries its service
 // worker, as every web build does, and a third load is a returning visit that the worker serves
-// from its cache (the `swReturn…` figures), against the same bare app on the plain network.
+// from its cache (the `swReturn…` figures), against the same bare app on the plain network. A
+// fourth is a returning signed-in visit the worker serves, against the stand-in 50 ms and
+// 3000 ms late (the `signedInReturn…` figures): navigation to the dashboard showing the user's name.
 import { spawnSync } from 'node:child_process';
 import {
   copyFileSync,
@@ -24,7 +26,7 @@ import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 
-import { skipFirstRunTour } from './bench-support.mjs';
+import { skipFirstRunTour, startStandIn } from './bench-support.mjs';
 import { CHROMIUM_ARGS, requireChromium } from './chromium.mjs';
 import { writeServiceWorker } from './service-worker.mjs';
 import { serveStatic } from './static-server.mjs';
@@ -150,6 +152,66 @@ async function loadThroughWorker(browser, port) {
   }
 }
 
+const DEMO = { email: 'demo@kesto.mx', password: 'kesto1234', name: 'Mariana Torres Aguilar' };
+
+/**
+ * Reports, through the console, the first frame that shows the signed-in user's name: the
+ * dashboard of a returning user, on their own screens.
+ */
+function reportSignedInRoute(name) {
+  const watch = () => {
+    if (document.body?.innerText.includes(name)) console.debug(`signed-in-route ${performance.now()}`);
+    else requestAnimationFrame(watch);
+  };
+  requestAnimationFrame(watch);
+}
+
+/**
+ * A returning signed-in visit that the service worker serves, with the stand-in answering
+ * `latencyMs` late: a first visit, not measured, signs in and installs the worker; the worker is
+ * stopped as an idle one is; the visit measured opens a new tab on the app's address. Gives the
+ * milliseconds from navigation to the first frame with the user's name, and throws unless the
+ * worker served the page.
+ */
+async function signedInThroughWorker(browser, standIn, latencyMs) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    await skipFirstRunTour(context);
+    await standIn.control('/__test/latency', { ms: 0 });
+    const first = await context.newPage();
+    await first.goto(`${standIn.origin}/`);
+    await first.getByLabel('Email').fill(DEMO.email);
+    await first.getByLabel('Contraseña').fill(DEMO.password);
+    await first.getByRole('button', { name: 'Entrar' }).click();
+    await first.getByText(DEMO.name).first().waitFor();
+    await first.waitForFunction((email) => (localStorage.getItem('persist:primary') ?? '').includes(email), DEMO.email);
+    await first.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    const devtools = await context.newCDPSession(first);
+    await devtools.send('ServiceWorker.enable');
+    await devtools.send('ServiceWorker.stopAllWorkers');
+    await devtools.detach();
+    await first.close();
+
+    await standIn.control('/__test/latency', { ms: latencyMs });
+    const page = await context.newPage();
+    await page.addInitScript(reportSignedInRoute, DEMO.name);
+    const shown = page.waitForEvent('console', {
+      predicate: (message) => message.text().startsWith('signed-in-route '),
+      timeout: 30_000,
+    });
+    await page.goto(`${standIn.origin}/`);
+    const at = Number((await shown).text().split(' ')[1]);
+    const controlled = await page.evaluate(() => navigator.serviceWorker?.controller != null);
+    if (!controlled) throw new Error('The signed-in visit was not served by the service worker.');
+    return at;
+  } finally {
+    await context.close();
+    await standIn.control('/__test/latency', { ms: 0 });
+  }
+}
+
+const median = (times) => [...times].sort((a, b) => a - b)[Math.floor(times.length / 2)];
+
 function summary(root, samples) {
   const scripts = samples.at(-1).loaded;
   let raw = 0;
@@ -174,23 +236,29 @@ function summary(root, samples) {
 async function measureAll(browser, appRoot, bareRoot) {
   const app = await serveStatic(appRoot);
   const bare = await serveStatic(bareRoot);
-  const samples = { app: [], firstVisit: [], swReturn: [], bare: [] };
+  // The signed-in visits need the backend: the stand-in serves the same build beside its API.
+  const standIn = await startStandIn(appRoot);
+  const samples = { app: [], firstVisit: [], swReturn: [], bare: [], signedIn50: [], signedIn3000: [] };
   try {
     for (let run = 0; run < RUNS; run += 1) {
       samples.bare.push(await loadOnce(browser, bare.port));
       samples.app.push(await loadOnce(browser, app.port, { returning: true }));
       samples.firstVisit.push(await loadOnce(browser, app.port));
       samples.swReturn.push(await loadThroughWorker(browser, app.port));
+      samples.signedIn50.push(await signedInThroughWorker(browser, standIn, 50));
+      samples.signedIn3000.push(await signedInThroughWorker(browser, standIn, 3000));
     }
   } finally {
     app.server.close();
     bare.server.close();
+    standIn.stop();
   }
   return {
     app: summary(appRoot, samples.app),
     firstVisit: summary(appRoot, samples.firstVisit),
     swReturn: summary(appRoot, samples.swReturn),
     baseline: summary(bareRoot, samples.bare),
+    signedIn: { at50: median(samples.signedIn50), at3000: median(samples.signedIn3000) },
   };
 }
 
@@ -203,8 +271,9 @@ let app;
 let firstVisit;
 let swReturn;
 let baseline;
+let signedIn;
 try {
-  ({ app, firstVisit, swReturn, baseline } = await measureAll(browser, OUT, bare.out));
+  ({ app, firstVisit, swReturn, baseline, signedIn } = await measureAll(browser, OUT, bare.out));
 } finally {
   await browser.close();
   rmSync(bare.dir, { recursive: true, force: true });
@@ -237,5 +306,11 @@ console.log(
     swReturnFirstRouteMinMs: Math.round(swReturn.min),
     swReturnFirstRouteMaxMs: Math.round(swReturn.max),
     swReturnFirstRouteRatio: ratio(swReturn.median, baseline.median),
+    // A returning signed-in user, the page from the worker: navigation to the dashboard showing
+    // their name, with the stand-in 50 ms and 3000 ms late. The same at both: no network wait.
+    signedInReturnAt50Ms: Math.round(signedIn.at50),
+    signedInReturnAt3000Ms: Math.round(signedIn.at3000),
+    signedInReturnVsBareAt50: ratio(signedIn.at50, baseline.median),
+    signedInReturnVsBareAt3000: ratio(signedIn.at3000, baseline.median),
   }),
 );
