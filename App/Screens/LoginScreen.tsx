@@ -16,6 +16,7 @@ import AnnouncedText from '../Components/AnnouncedText';
 import { useEasedSelector } from '../Components/EasedChange';
 import Gradient from '../Components/Gradient';
 import LaunchView from '../Components/LaunchView';
+import { preloadLazyComponents } from '../Components/LazyComponent';
 import RoundedButton from '../Components/RoundedButton';
 import { useScreenEdges } from '../Components/ScreenEdges';
 import { copyright, externalInfo, hostName } from '../Config/AppConfig';
@@ -53,8 +54,17 @@ export default function LoginScreen({ navigation }: Props) {
   const edges = useScreenEdges();
 
   useEffect(() => {
-    // Replace, not push: the new route leaves no login screen behind it.
-    if (destination) navigation.replace(destination);
+    if (!destination) return;
+    let current = true;
+    // Replace, not push: the new route leaves no login screen behind it. Once the signed-in app's
+    // code is in: drawn before, its screen would suspend, and React holds back the reveal of a
+    // suspended screen for a while after its code arrives.
+    void preloadLazyComponents().then(() => {
+      if (current) navigation.replace(destination);
+    });
+    return () => {
+      current = false;
+    };
   }, [destination, navigation]);
 
   const signIn = () => dispatch(LoginActions.loginRequest(username, password));
