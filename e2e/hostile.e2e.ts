@@ -1,16 +1,18 @@
-import { expect, test, type Page, type Route } from '@playwright/test';
+import { type Page, type Route } from '@playwright/test';
 
 import {
+  campaingTab,
   DEMO,
+  expect,
   expectTabs,
   openMainTab,
   resetStandIn,
   signIn,
   signOutFromMenu,
   switchToTypedCode,
+  test,
   validateCode,
   watchAnswersRead,
-  campaingTab,
 } from './support';
 
 const BUFFET = 'Desayuno buffet de fin de semana para dos';
