@@ -28,6 +28,9 @@ beforeAll(async () => {
   server = await startServer({ staticDir: dist });
 });
 afterAll(async () => {
+  // A kept-alive connection that carried a file (a stream) is not idle to the server's close,
+  // which would wait for it until its time-out; nothing is in flight by now.
+  server.app.server.closeAllConnections();
   await server.close();
   fs.rmSync(dir, { recursive: true, force: true });
 });
