@@ -106,6 +106,25 @@ module.exports = defineConfig([
     rules: { 'no-console': 'off' },
   },
 
+  {
+    // The suite's own `test` fails a test whose page broke the content security policy.
+    files: ['e2e/**/*.e2e.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test'],
+              message: "Take `test` from './support': it fails a test whose page broke the page's policy.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+
   // Who may import whom. Arrows point at what is imported:
   //   Screens → Components, State, Themes, Navigation helpers, Services, Config, Lib
   //   Components → Themes, Lib, State, Services, Config

@@ -2,19 +2,21 @@
  * Every landed screen, reached as the user reaches it, checked by axe in both looks: the
  * product's palette, and the one the app switches to when the system asks for more contrast.
  */
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
 import {
   accessibilityProblems,
   DEMO,
+  expect,
   expectTabs,
   HUIPIL,
   MEZCAL,
-  openMercadoCampaing,
   openMainTab,
   openManualEntry,
+  openMercadoCampaing,
   resetStandIn,
   signIn,
+  test,
   validateCode,
 } from './support';
 

@@ -1,6 +1,4 @@
-import { expect, test } from '@playwright/test';
-
-import { DEMO, expectTabs, resetStandIn, signIn } from './support';
+import { DEMO, expect, expectTabs, resetStandIn, signIn, test } from './support';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);

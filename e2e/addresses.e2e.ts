@@ -1,14 +1,16 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
 import {
+  campaingTab,
   DEMO,
+  expect,
   expectTabs,
   openMainTab,
   recordApiRequests,
   resetStandIn,
   signIn,
   signOutFromMenu,
-  campaingTab,
+  test,
 } from './support';
 
 /** Bistró La Ceiba's tasting menu (3101), and a campaign of the demo user's other company. */

@@ -1,12 +1,14 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
 import {
   accessibilityProblems,
+  expect,
   MEZCAL,
   openMercadoCampaing,
   recordApiRequests,
   resetStandIn,
   SCHEDULED,
+  test,
 } from './support';
 
 // SCHEDULED has not started: its page has had no visitors, so every report comes empty.

@@ -1,6 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
 import {
+  expect,
   expectTabs,
   MERCADO,
   MEZCAL,
@@ -8,9 +9,10 @@ import {
   openMainTab,
   recordApiRequests,
   resetStandIn,
-  scrollToLastPage,
   SCHEDULED,
+  scrollToLastPage,
   signIn,
+  test,
 } from './support';
 
 const NEWEST = 'Recorrido guiado por el mercado 20 de Noviembre con degustación';

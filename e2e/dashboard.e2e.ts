@@ -1,6 +1,16 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
-import { DEMO, expectTabs, openMainTab, recordApiRequests, resetStandIn, signIn, switchToTypedCode } from './support';
+import {
+  DEMO,
+  expect,
+  expectTabs,
+  openMainTab,
+  recordApiRequests,
+  resetStandIn,
+  signIn,
+  switchToTypedCode,
+  test,
+} from './support';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);

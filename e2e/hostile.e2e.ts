@@ -1,7 +1,9 @@
-import { expect, test, type Page, type Route } from '@playwright/test';
+import { type Page, type Route } from '@playwright/test';
 
 import {
+  campaingTab,
   DEMO,
+  expect,
   expectTabs,
   MEZCAL,
   openMainTab,
@@ -11,9 +13,9 @@ import {
   signIn,
   signOutFromMenu,
   switchToTypedCode,
+  test,
   validateCode,
   watchAnswersRead,
-  campaingTab,
 } from './support';
 
 const BUFFET = 'Desayuno buffet de fin de semana para dos';

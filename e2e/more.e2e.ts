@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
-import { accessibilityProblems, DEMO, expectTabs, openMainTab, resetStandIn, signIn } from './support';
+import { accessibilityProblems, DEMO, expect, expectTabs, openMainTab, resetStandIn, signIn, test } from './support';
 
 test.beforeEach(async ({ page, request }) => {
   await resetStandIn(request);

@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
-import { resetStandIn } from './support';
+import { expect, resetStandIn, test } from './support';
 
 test.beforeEach(async ({ page, request }) => {
   await resetStandIn(request);

@@ -1,9 +1,9 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
-import { DEMO, expectTabs, openMainTab, resetStandIn, signIn } from './support';
+import { DEMO, expect, expectTabs, openMainTab, resetStandIn, signIn, test } from './support';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -101,10 +101,26 @@ test('signed in, a screen opened by its address without a connection opens the a
   await expect(second.getByRole('button', { name: /Sin conexión de internet/ })).toHaveCount(0);
 });
 
+test('a share page of the backend is the server’s own, never the app’s, while the worker runs', async ({ page }) => {
+  await servedByTheWorker(page);
+  const answer = await page.goto('/o/ceiba-degustacion');
+  expect(answer?.fromServiceWorker()).toBe(false);
+  await expect(page).toHaveTitle('Menú degustación de cinco tiempos para dos personas');
+  await expect(
+    page.getByRole('heading', { name: 'Menú degustación de cinco tiempos para dos personas' }),
+  ).toBeVisible();
+  await expect(page.locator('#root')).toHaveCount(0);
+
+  // An address of the app's is still the worker's.
+  expect((await page.goto('/campanas/3101/vouchers'))?.fromServiceWorker()).toBe(true);
+});
+
 test('a new build published while the app is open is offered, and taken up on "Actualizar"', async ({ page }) => {
   await servedByTheWorker(page);
   const [before] = await cacheNames(page);
   expect(before).toMatch(/^kesto-/);
+  // A cache of the page's own, or of another app on the origin: not the worker's to delete.
+  await page.evaluate(() => caches.open('mapas-sin-conexion').then(() => undefined));
 
   const published = readFileSync(SERVICE_WORKER, 'utf8');
   try {
@@ -113,12 +129,18 @@ test('a new build published while the app is open is offered, and taken up on "A
     await page.evaluate(() => navigator.serviceWorker.getRegistration().then((registration) => registration?.update()));
     const offer = page.getByRole('status').filter({ hasText: 'Hay una nueva versión' });
     await expect(offer).toBeVisible();
+    // Its looks come from its stylesheet's classes: no inline style, which the policy may refuse.
+    await expect(offer).toHaveCSS('position', 'fixed');
+    await expect(offer.getByRole('button', { name: 'Actualizar' })).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+    expect(await offer.getAttribute('style')).toBeNull();
 
     await offer.getByRole('button', { name: 'Actualizar' }).click();
     await page.waitForEvent('load');
     await expect(page.getByRole('button', { name: 'Entrar' })).toBeVisible();
-    // Nothing of the build before is kept, so nothing of it can be served again.
-    await expect.poll(() => cacheNames(page)).toEqual(['kesto-0123456789abcdef']);
+    // Nothing of the build before is kept, so nothing of it can be served again; the rest stays.
+    await expect
+      .poll(async () => (await cacheNames(page)).sort())
+      .toEqual(['kesto-0123456789abcdef', 'mapas-sin-conexion']);
     await expect(page.getByText('Hay una nueva versión')).toHaveCount(0);
   } finally {
     writeFileSync(SERVICE_WORKER, published);

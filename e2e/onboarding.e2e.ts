@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
-import { accessibilityProblems, DEMO, expectTabs, openMainTab, resetStandIn, signIn } from './support';
+import { accessibilityProblems, DEMO, expect, expectTabs, openMainTab, resetStandIn, signIn, test } from './support';
 
 const FLAG = 'HIDE_ONBOARDING_SLIDER';
 const TITLES = ['¡BIENVENIDO!', 'REDIME', 'MULTIPLES NEGOCIOS', 'ORGANÍZATE', 'VISUALIZA', 'ENTÉRATE'];

@@ -1,15 +1,17 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
 import {
+  campaingTab,
   DEMO,
+  expect,
   expectTabs,
   openMainTab,
   recordApiRequests,
   resetStandIn,
   signIn,
   switchToTypedCode,
+  test,
   validateCode,
-  campaingTab,
 } from './support';
 
 // The tabs stay mounted side by side: what one shows must never become what another acts on.

@@ -1,6 +1,6 @@
-import { expect, test, type Page, type Route } from '@playwright/test';
+import { type Page, type Route } from '@playwright/test';
 
-import { DEMO, expectTabs, resetStandIn, signIn } from './support';
+import { DEMO, expect, expectTabs, resetStandIn, signIn, test } from './support';
 
 // The signed-in app's chunk, whatever its content hash: the bundler names it after MainTabs.
 const SIGNED_IN_CHUNK = /\/_expo\/static\/js\/web\/MainTabs-[0-9a-f]+\.js$/;

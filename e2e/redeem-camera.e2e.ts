@@ -3,11 +3,11 @@
  * code (see fixtures/qr-video.ts), the app decodes the frames itself and validates the code.
  * This file runs only in the "camera" project, whose browser is started with that camera.
  */
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { type APIRequestContext, type Page } from '@playwright/test';
 
 import { readerAtRest, watchReader } from './fixtures/camera-rig';
 import { CAMERA_CODE } from './fixtures/qr-video';
-import { DEMO, expectTabs, recordApiRequests, resetStandIn, signIn, switchToTypedCode } from './support';
+import { DEMO, expect, expectTabs, recordApiRequests, resetStandIn, signIn, switchToTypedCode, test } from './support';
 
 const VALIDATE = '/api/vouchers/validate';
 

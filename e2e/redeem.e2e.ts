@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
-import { DEMO, expectTabs, recordApiRequests, resetStandIn, signIn, switchToTypedCode } from './support';
+import { DEMO, expect, expectTabs, recordApiRequests, resetStandIn, signIn, switchToTypedCode, test } from './support';
 
 const PLAIN = { code: '4821937-205-118', customer: 'Valeria Ríos Méndez' };
 const SHIPPING = { code: '6150284-377-902', customer: 'Jorge Pacheco Canul' };

@@ -4,7 +4,7 @@
  * is the test's own (fixtures/camera-rig.ts): a card it can put any code on, or none.
  */
 import { Resvg } from '@resvg/resvg-js';
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 import QRCode from 'qrcode';
 
 import {
@@ -17,7 +17,7 @@ import {
   showCode,
   type RigSetup,
 } from './fixtures/camera-rig';
-import { DEMO, expectTabs, openMainTab, recordApiRequests, resetStandIn, signIn } from './support';
+import { DEMO, expect, expectTabs, openMainTab, recordApiRequests, resetStandIn, signIn, test } from './support';
 
 const VALIDATE = '/api/vouchers/validate';
 const REDEEM = '/api/vouchers/redeem';

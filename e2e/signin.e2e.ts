@@ -1,6 +1,4 @@
-import { expect, test } from '@playwright/test';
-
-import { DEMO, expectTabs, NO_COMPANY, recordApiRequests, resetStandIn, signIn } from './support';
+import { DEMO, expect, expectTabs, NO_COMPANY, recordApiRequests, resetStandIn, signIn, test } from './support';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support';
 
 test('the app opens on its first route without logging an error', async ({ page }) => {
   const problems: string[] = [];

@@ -1,5 +1,65 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import { expect, type APIRequestContext, type Locator, type Page, type Request } from '@playwright/test';
+import { expect, test as base, type APIRequestContext, type Locator, type Page, type Request } from '@playwright/test';
+
+/** What the browser reports of a breach of the page's content security policy. */
+export interface PolicyViolation {
+  directive: string;
+  blocked: string;
+  source: string;
+  sample: string;
+  policy: string;
+  disposition: string;
+}
+
+/** The violations a test's pages reported; a test that means to cause some takes them as its own. */
+export interface PolicyViolations {
+  readonly seen: readonly PolicyViolation[];
+  /** Takes the violations seen so far: they are the test's to check, and fail it no more. */
+  takeExpected(): PolicyViolation[];
+}
+
+declare global {
+  interface Window {
+    reportPolicyViolation?: (violation: PolicyViolation) => void;
+  }
+}
+
+/**
+ * The suite's `test`: every page of every test runs under the app's content security policy and
+ * reports each breach of it, and a test that saw one fails, whatever else it checked. A breach is
+ * either the app needing more than its policy allows or something running that should not.
+ */
+export const test = base.extend<{ policyViolations: PolicyViolations }>({
+  policyViolations: [
+    async ({ context }, use) => {
+      const seen: PolicyViolation[] = [];
+      await context.exposeFunction('reportPolicyViolation', (violation: PolicyViolation) => {
+        seen.push(violation);
+      });
+      // Before any script of the page's: a breach at start-up is reported too.
+      await context.addInitScript(() => {
+        window.addEventListener(
+          'securitypolicyviolation',
+          (event) =>
+            window.reportPolicyViolation?.({
+              directive: event.effectiveDirective,
+              blocked: event.blockedURI,
+              source: `${event.sourceFile}:${event.lineNumber}`,
+              sample: event.sample,
+              policy: event.originalPolicy,
+              disposition: event.disposition,
+            }),
+          true,
+        );
+      });
+      await use({ seen, takeExpected: () => seen.splice(0) });
+      expect(seen, 'the page broke its content security policy').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
 
 export const DEMO = { email: 'demo@kesto.mx', password: 'kesto1234' };
 export const NO_COMPANY = { email: 'nuevo@kesto.mx', password: 'kesto1234' };

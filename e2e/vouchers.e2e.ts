@@ -1,7 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
 import {
+  campaingTab,
   DEMO,
+  expect,
   expectTabs,
   openMainTab,
   recordApiRequests,
@@ -9,9 +11,9 @@ import {
   scrollToLastPage,
   signIn,
   switchToTypedCode,
+  test,
   validateCode,
   wheelList,
-  campaingTab,
 } from './support';
 
 const BUFFET = 'Desayuno buffet de fin de semana para dos';

@@ -26,6 +26,7 @@ import { chromium } from '@playwright/test';
 
 import { LATENCY_MS, startStandIn, summary } from './bench-support.mjs';
 import { CHROMIUM_ARGS, requireChromium } from './chromium.mjs';
+import { finishWebExport } from './finish-web-export.mjs';
 import { serveStatic } from './static-server.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
@@ -35,6 +36,7 @@ const MARKER = 'Kesto Business incluye software de c';
 // Everything a web build is made from (as scripts/web-build.mjs lists it), besides node_modules.
 const SOURCES = [
   'App',
+  'public',
   'index.ts',
   'app.json',
   'package.json',
@@ -60,12 +62,14 @@ function copySources() {
 
 /** Exports `projectDir` for the web, with the settings the other benchmarks build with. */
 function exportWeb(projectDir) {
+  const env = { ...process.env, EXPO_PUBLIC_TELEMETRY_URL: '/telemetry' };
   const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
     cwd: projectDir,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_PUBLIC_TELEMETRY_URL: '/telemetry' },
+    env,
   });
   if (build.status !== 0) process.exit(build.status ?? 1);
+  finishWebExport(join(projectDir, 'dist'), env);
   return join(projectDir, 'dist');
 }
 

@@ -2,10 +2,12 @@
 // Start-up benchmark: builds the web app and, as the yardstick, a bare Expo web app (one View
 // and one Text on the same packages and build settings), serves each, loads each several times
 // in headless Chromium and prints one JSON line: the JavaScript loaded before the first route
-// rendered (raw and gzip bytes), the median milliseconds from navigation start to that moment,
-// and both as multiples of the bare app's figures. The app is loaded three times a run: as a returning
-// visitor, whose first route is the login form (the line's plain figures), and on a first visit,
-// whose first route is the feature tour (the `firstVisit…` figures). The build carries its service
+// rendered (raw and gzip bytes; the app's bundles and the page's own script that starts the
+// service worker, counted apart as `startupBundles` and `startupScripts`), the median
+// milliseconds from navigation start to that moment, and both as multiples of the bare app's
+// figures. The app is loaded three times a run: as a returning visitor, whose first route is
+// the login form (the line's plain figures), and on a first visit, whose first route is the
+// feature tour (the `firstVisit…` figures). The build carries its page policy and its service
 // worker, as every web build does, and a third load is a returning visit that the worker serves
 // from its cache (the `swReturn…` figures), against the same bare app on the plain network. A
 // fourth is a returning signed-in visit the worker serves, against the stand-in 50 ms and
@@ -28,7 +30,7 @@ import { chromium } from '@playwright/test';
 
 import { skipFirstRunTour, startStandIn } from './bench-support.mjs';
 import { CHROMIUM_ARGS, requireChromium } from './chromium.mjs';
-import { writeServiceWorker } from './service-worker.mjs';
+import { finishWebExport } from './finish-web-export.mjs';
 import { serveStatic } from './static-server.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 11);
@@ -224,6 +226,9 @@ function summary(root, samples) {
   const times = samples.map((sample) => sample.mark).sort((a, b) => a - b);
   return {
     scripts: scripts.length,
+    // The bundler's own: more than one means a module shared by chunks loaded on demand was
+    // hoisted into start-up. The page's own script (the worker's registration) is not one.
+    bundles: scripts.filter((path) => path.startsWith('/_expo/')).length,
     raw,
     gzip,
     median: times[Math.floor(times.length / 2)],
@@ -263,8 +268,8 @@ async function measureAll(browser, appRoot, bareRoot) {
 }
 
 exportWeb('.', OUT);
-// As `npm run build:web` does: the worker is part of what a visitor gets.
-writeServiceWorker(OUT);
+// As `npm run build:web` does: the page's policy and the worker are part of what a visitor gets.
+finishWebExport(OUT);
 const bare = buildBareApp();
 const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
 let app;
@@ -285,6 +290,7 @@ console.log(
     bench: 'startup',
     runs: RUNS,
     startupScripts: app.scripts,
+    startupBundles: app.bundles,
     startupJsBytes: app.raw,
     startupJsGzipBytes: app.gzip,
     bareExpoJsGzipBytes: baseline.gzip,
@@ -296,6 +302,7 @@ console.log(
     firstRouteVsBare: ratio(app.median, baseline.median),
     returningVsBare: ratio(app.median, baseline.median),
     firstVisitStartupScripts: firstVisit.scripts,
+    firstVisitStartupBundles: firstVisit.bundles,
     firstVisitJsGzipBytes: firstVisit.gzip,
     firstVisitJsGzipVsBare: ratio(firstVisit.gzip, baseline.gzip),
     firstVisitFirstRouteMedianMs: Math.round(firstVisit.median),

@@ -5,14 +5,17 @@ import { createServer } from 'node:net';
 import { chromium } from '@playwright/test';
 
 import { CHROMIUM_ARGS, requireChromium } from './chromium.mjs';
+import { finishWebExport } from './finish-web-export.mjs';
 
 /** Builds the web app into `out`, as the end-to-end suite does. */
 export function buildWeb(out) {
+  const env = { ...process.env, EXPO_PUBLIC_TELEMETRY_URL: '/telemetry' };
   const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_PUBLIC_TELEMETRY_URL: '/telemetry' },
+    env,
   });
   if (build.status !== 0) process.exit(build.status ?? 1);
+  finishWebExport(out, env);
 }
 
 async function freePort() {

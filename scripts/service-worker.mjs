@@ -1,5 +1,6 @@
-// Writes the service worker into a web build: its own files listed by their hashed names, and a
-// version made from their contents, so that a build with any file changed is a new version.
+// Writes the service worker into a web build: its own files listed by their hashed names, a
+// version made from their contents, so that a build with any file changed is a new version, and
+// the app's own addresses, the only ones it answers with the app's page.
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
@@ -18,7 +19,11 @@ function filesOf(dir, root = dir) {
   });
 }
 
-export function writeServiceWorker(out) {
+/**
+ * `addresses` are the app's addresses as its screen table writes them (`/campanas/:campaingId`);
+ * scripts/finish-web-export.mjs gives them. Returns what the worker was told.
+ */
+export function writeServiceWorker(out, addresses = ['/']) {
   const files = filesOf(out).sort();
   const digest = createHash('sha256');
   for (const file of files)
@@ -27,18 +32,7 @@ export function writeServiceWorker(out) {
         .update(readFileSync(join(out, file)))
         .digest(),
     );
-  const build = { version: digest.digest('hex').slice(0, 16), files: files.map((file) => `/${file}`) };
+  const build = { version: digest.digest('hex').slice(0, 16), files: files.map((file) => `/${file}`), addresses };
   writeFileSync(join(out, 'sw.js'), `self.BUILD = ${JSON.stringify(build)};\n${readFileSync(SOURCE, 'utf8')}`);
   return build;
-}
-
-// `node scripts/service-worker.mjs <build folder>`, after `expo export`.
-if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
-  const out = process.argv[2];
-  if (!out) {
-    console.error('usage: node scripts/service-worker.mjs <web build folder>');
-    process.exit(2);
-  }
-  const { version, files } = writeServiceWorker(out);
-  console.log(`Service worker ${version}: ${files.length} files`);
 }

@@ -5,12 +5,13 @@ import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { writeServiceWorker } from './service-worker.mjs';
+import { BuildSettingError, finishWebExport, webBuildSettings } from './finish-web-export.mjs';
 
 /** Everything a web build is made from. */
 const SOURCES = [
   'App',
   'public',
+  'scripts/finish-web-export.mjs',
   'scripts/service-worker.js',
   'scripts/service-worker.mjs',
   'index.ts',
@@ -57,12 +58,20 @@ export function ensureWebBuild(out, settings = {}) {
     console.log(`The web build in ${out} is up to date.`);
     return;
   }
+  try {
+    // Refused settings stop the build before a minute goes into exporting it.
+    webBuildSettings(env);
+  } catch (error) {
+    if (!(error instanceof BuildSettingError)) throw error;
+    console.error(error.message);
+    process.exit(1);
+  }
   console.log(builtAt === 0 ? `Building the web app into ${out}…` : `The web build in ${out} is stale: rebuilding…`);
   const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
     stdio: 'inherit',
     env,
   });
   if (build.status !== 0) process.exit(build.status ?? 1);
-  writeServiceWorker(out);
+  finishWebExport(out, env);
   writeFileSync(stamp, digest);
 }

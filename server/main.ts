@@ -21,6 +21,7 @@ import { DbOpenError, openDb, type Db } from './db';
 import { picturePng } from './images';
 import { COMPANIES } from './seed-data';
 import { DEMO_USERS, FIXED_VOUCHERS, seed } from './seed';
+import { pagePolicyOf } from './static-files';
 
 export const DEFAULT_API_KEY = 'kesto-dev-key';
 
@@ -117,6 +118,12 @@ async function main(): Promise<void> {
   const args = parseArgs(process.argv.slice(2));
   if (args.staticDir && !fs.existsSync(path.join(args.staticDir, 'index.html'))) {
     fail(`--static ${args.staticDir}: no index.html there (build the web app first)`);
+  }
+  if (args.staticDir && pagePolicyOf(fs.readFileSync(path.join(args.staticDir, 'index.html'), 'utf8')) === null) {
+    console.warn(
+      `--static ${args.staticDir}: the page carries no Content-Security-Policy (a bare \`expo export\`?), ` +
+        'so it is served without one; `npm run build:web` writes it.',
+    );
   }
   const file = args.memory ? ':memory:' : args.db;
   const { db, created, replaced } = openDb(file);

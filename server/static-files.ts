@@ -1,6 +1,8 @@
 /**
  * Serves the exported web app. Unknown paths that a browser navigates to (GET, accepting HTML)
- * get index.html, so the app's own router takes over on a reload of any screen.
+ * get index.html, so the app's own router takes over on a reload of any screen. Every file goes
+ * out with the page's policy as a header, the one the build wrote in the page: the decoder's
+ * worker and the service worker take their policy from their own answers, not from the page's.
  */
 import fs from 'node:fs';
 import path from 'node:path';
@@ -30,11 +32,44 @@ const TYPES: Record<string, string> = {
   '.wasm': 'application/wasm',
 };
 
+const POLICY_META = /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]*)"/i;
+
+/** The policy a built page carries in its <meta>, or null when it carries none. */
+export function pagePolicyOf(html: string): string | null {
+  const content = POLICY_META.exec(html)?.[1];
+  return content === undefined ? null : content.replace(/&quot;/g, '"').replace(/&amp;/g, '&');
+}
+
 export class StaticFiles {
   readonly root: string;
+  private policy: { mtimeMs: number; value: string | null } | null = null;
 
   constructor(dir: string) {
     this.root = path.resolve(dir);
+  }
+
+  /** The page's policy as the build wrote it, read again when the page changes (a new build). */
+  pagePolicy(): string | null {
+    const index = path.join(this.root, 'index.html');
+    const stat = fs.statSync(index, { throwIfNoEntry: false });
+    if (!stat) return null;
+    if (this.policy?.mtimeMs !== stat.mtimeMs) {
+      this.policy = { mtimeMs: stat.mtimeMs, value: pagePolicyOf(fs.readFileSync(index, 'utf8')) };
+    }
+    return this.policy.value;
+  }
+
+  /**
+   * What a host of the build sends with its files (the README gives the same list). A header can
+   * say what a <meta> cannot: that no other site may frame the app.
+   */
+  securityHeaders(): Record<string, string> {
+    return {
+      'content-security-policy': [this.pagePolicy(), "frame-ancestors 'none'"].filter(Boolean).join('; '),
+      'referrer-policy': 'strict-origin-when-cross-origin',
+      'permissions-policy': 'camera=(self), microphone=(), geolocation=()',
+      'cross-origin-opener-policy': 'same-origin',
+    };
   }
 
   /** The file a URL path names inside the root, or null (outside the root, hidden, missing). */
@@ -70,6 +105,7 @@ export class StaticFiles {
     const immutable = file.includes(`${path.sep}_expo${path.sep}static${path.sep}`);
     return reply
       .code(200)
+      .headers(this.securityHeaders())
       .type(TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream')
       .header('content-length', stat.size)
       .header('last-modified', stat.mtime.toUTCString())
