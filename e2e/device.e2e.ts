@@ -1,8 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import {
   campaingTab,
   DEMO,
+  expect,
   expectTabs,
   MERCADO,
   openMainTab,
@@ -11,6 +12,7 @@ import {
   resetStandIn,
   signIn,
   signOutFromMenu,
+  test,
 } from './support';
 
 const TASTING = 'Menú degustación de cinco tiempos para dos personas';

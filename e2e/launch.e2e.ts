@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { DEMO, expectTabs, resetStandIn, signIn } from './support';
+import { DEMO, expect, expectTabs, resetStandIn, signIn, test } from './support';
 
 // A returning user opens on their own screens at once, from what the device kept of the session;
 // the backend confirms the session behind them. The empty sign-in form never stands in between.

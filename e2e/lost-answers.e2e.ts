@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { openManualEntry, recordApiRequests, resetStandIn, validateCode } from './support';
+import { expect, openManualEntry, recordApiRequests, resetStandIn, test, validateCode } from './support';
 
 // A redemption or a shipment whose answer never reaches the app may still have been done. The
 // app asks for the voucher again before offering "Redimir" once more, and never sends it twice.
