@@ -124,6 +124,19 @@ async function loadOnce(browser, port, { returning = false } = {}) {
 }
 
 /**
+ * Waits until the page's worker is active, which is once it has stored the whole build, then
+ * stops it as the browser stops an idle one, and closes the page: the next visit starts it again.
+ */
+async function workerInstalledThenStopped(context, page) {
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  const devtools = await context.newCDPSession(page);
+  await devtools.send('ServiceWorker.enable');
+  await devtools.send('ServiceWorker.stopAllWorkers');
+  await devtools.detach();
+  await page.close();
+}
+
+/**
  * A returning visit that the service worker serves. A first visit, not measured, registers the
  * worker and waits until it is active, which is once it has stored the whole build. The worker is
  * then stopped, as the browser stops an idle one, so the visit measured, in a new tab, starts it
@@ -138,12 +151,7 @@ async function loadThroughWorker(browser, port) {
     await context.addInitScript(reportFirstRoute);
     const installing = await context.newPage();
     await openFirstRoute(installing, port);
-    await installing.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-    const devtools = await context.newCDPSession(installing);
-    await devtools.send('ServiceWorker.enable');
-    await devtools.send('ServiceWorker.stopAllWorkers');
-    await devtools.detach();
-    await installing.close();
+    await workerInstalledThenStopped(context, installing);
 
     const figures = await openFirstRoute(await context.newPage(), port);
     if (!figures.controlled || !figures.fromWorker)
@@ -187,12 +195,7 @@ async function signedInThroughWorker(browser, standIn, latencyMs) {
     await first.getByRole('button', { name: 'Entrar' }).click();
     await first.getByText(DEMO.name).first().waitFor();
     await first.waitForFunction((email) => (localStorage.getItem('persist:primary') ?? '').includes(email), DEMO.email);
-    await first.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-    const devtools = await context.newCDPSession(first);
-    await devtools.send('ServiceWorker.enable');
-    await devtools.send('ServiceWorker.stopAllWorkers');
-    await devtools.detach();
-    await first.close();
+    await workerInstalledThenStopped(context, first);
 
     await standIn.control('/__test/latency', { ms: latencyMs });
     const page = await context.newPage();
