@@ -6,7 +6,6 @@ import CampaingsActions from '../State/Campaings';
 import LoginActions from '../State/Login';
 import type { RootState } from '../State/RootState';
 import StatsActions, { INITIAL_STATE as STATS_INITIAL_STATE } from '../State/Stats';
-import { usableSessionCopy } from '../State/SessionCopy';
 import UserCompaniesActions, { getSelectedCompany, type CompanyRecord } from '../State/UserCompanies';
 import { answerKind, wentUnanswered } from './FlowHelpers';
 
@@ -36,14 +35,8 @@ export function* getUserCompanies(api: Api, { userId }: UserCompaniesRequest) {
       yield put(LoginActions.logout());
       return;
     }
-    // Unreachable with nothing on screen: the device's copy of this user's companies opens it.
-    const copy: ReturnType<typeof usableSessionCopy> = yield select((state: RootState) =>
-      unanswered ? usableSessionCopy(state, userId) : null,
-    );
-    if (copy) {
-      yield call(enterStoredCompanies, api, userId, copy.companies);
-      return;
-    }
+    // Nothing on screen (a usable copy would have opened the session before the profile was
+    // asked for): the no-company screen says the companies could not be had.
     yield put(UserCompaniesActions.userCompaniesFailure());
     yield call(Splash.hide);
     return;

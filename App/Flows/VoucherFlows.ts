@@ -3,6 +3,7 @@ import { call, put, select } from 'redux-saga/effects';
 import Analytics from '../Services/Analytics';
 import type { Api, ApiResponse } from '../Services/Api';
 import Dialog from '../Services/Dialog';
+import { awaitedRequest } from '../State/PagedList';
 import type { RootState } from '../State/RootState';
 import VoucherActions, {
   awaitsRedemption,
@@ -44,7 +45,7 @@ const track = (action: string, voucherCode: string) => Analytics.trackEvent(CATE
  * What the validation under way asked for. An answer is applied only while the slice still
  * waits for that very request: a code validated since, a reset or a company switch drops it.
  */
-const asked = (state: RootState) => (state.voucher.fetching ? state.voucher.data : null);
+const asked = (state: RootState) => awaitedRequest(state.voucher);
 
 /**
  * The redemption this answer was sent for, while it still waits for it: the road's own, or one

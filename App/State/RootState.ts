@@ -64,7 +64,7 @@ export const SLICE_KINDS = {
   sessionCopy: 'user',
 } as const satisfies Record<keyof RootState, 'company' | 'user' | 'kept'>;
 
-export type SliceKind = (typeof SLICE_KINDS)[keyof RootState];
+type SliceKind = (typeof SLICE_KINDS)[keyof RootState];
 
 const slicesOf = (...kinds: SliceKind[]) =>
   (Object.keys(SLICE_KINDS) as (keyof RootState)[]).filter((slice) => kinds.includes(SLICE_KINDS[slice]));

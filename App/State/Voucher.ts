@@ -220,13 +220,6 @@ export const reducer = createReducer<VoucherState>(INITIAL_STATE, {
     }),
 });
 
-type WithVoucher = { voucher: VoucherState };
-
-/** The validated code as text. */
-export const getVoucherCode = (state: WithVoucher): string => state.voucher.data ?? '';
-
-export const getRedemption = (state: WithVoucher): Redemption => state.voucher.redemption;
-
 /** The redemption, under way or ended, that was sent for this very voucher, if any. */
 export function redemptionOf(held: Redemption, voucher: VoucherRecord | null): Redemption | null {
   return voucher !== null && held.voucher === voucher ? held : null;

@@ -1,4 +1,5 @@
 import { createActions, createReducer, deepFreeze, fields, merge } from '../Lib/Slice';
+import { awaitedRequest, type RequestState } from './PagedList';
 import { UserCompaniesTypes } from './UserCompanies';
 import type { VoucherRecord } from './Voucher';
 
@@ -19,12 +20,7 @@ export interface VoucherDetailRequest {
 }
 
 /** One voucher looked at in a campaign's list, fetched afresh by its identifier. */
-export interface VoucherDetailEntry {
-  data: VoucherDetailRequest | null;
-  fetching: boolean;
-  payload: VoucherRecord | null;
-  error: string | null;
-}
+export type VoucherDetailEntry = RequestState<VoucherRecord | null, VoucherDetailRequest>;
 
 /**
  * The vouchers looked at in campaigns' lists, by identifier (as text: a route's parameter may
@@ -38,7 +34,7 @@ export interface VoucherDetailState {
 
 export const INITIAL_STATE: VoucherDetailState = deepFreeze({ byId: {} });
 
-export const EMPTY_ENTRY: VoucherDetailEntry = deepFreeze({ data: null, fetching: false, payload: null, error: null });
+const EMPTY_ENTRY: VoucherDetailEntry = deepFreeze({ data: null, fetching: false, payload: null, error: null });
 
 type A<K extends keyof typeof Creators> = ReturnType<(typeof Creators)[K]>;
 
@@ -67,7 +63,5 @@ export function entryOf(state: VoucherDetailState, voucherId: VoucherId): Vouche
 /** The request the entry of this voucher waits for, or none once it has its answer. */
 export const awaitedVoucher =
   (voucherId: VoucherId) =>
-  (state: { voucherDetail: VoucherDetailState }): VoucherDetailRequest | null => {
-    const entry = entryOf(state.voucherDetail, voucherId);
-    return entry.fetching ? entry.data : null;
-  };
+  (state: { voucherDetail: VoucherDetailState }): VoucherDetailRequest | null =>
+    awaitedRequest(entryOf(state.voucherDetail, voucherId));
