@@ -8,6 +8,7 @@ import {
   openMainTab,
   recordApiRequests,
   resetStandIn,
+  signedIn,
   signIn,
   signOutFromMenu,
   test,
@@ -24,12 +25,6 @@ test.beforeEach(async ({ request }) => {
 
 const path = (page: Page) => new URL(page.url()).pathname;
 const voucherRows = (page: Page) => page.locator('[data-testid="voucher-row"]').filter({ visible: true });
-
-async function signedIn(page: Page) {
-  await page.goto('/');
-  await signIn(page, DEMO.email, DEMO.password);
-  await expectTabs(page);
-}
 
 test('the address and the title follow every move, and back and forward go through the same screens', async ({
   page,

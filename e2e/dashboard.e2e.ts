@@ -1,25 +1,13 @@
 import { type Page } from '@playwright/test';
 
-import {
-  DEMO,
-  expect,
-  expectTabs,
-  openMainTab,
-  recordApiRequests,
-  resetStandIn,
-  signIn,
-  switchToTypedCode,
-  test,
-} from './support';
+import { expect, openMainTab, recordApiRequests, resetStandIn, signedIn, switchToTypedCode, test } from './support';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
 });
 
-async function signedIn(page: Page) {
-  await page.goto('/');
-  await signIn(page, DEMO.email, DEMO.password);
-  await expectTabs(page);
+async function signedInOnTheDashboard(page: Page) {
+  await signedIn(page);
   await expect(page.getByText('Ventas del mes actual por semana')).toBeVisible();
 }
 
@@ -42,7 +30,7 @@ function yesterday(page: Page) {
 }
 
 test('the dashboard greets the user with the counts, the page views and the sales by week', async ({ page }) => {
-  await signedIn(page);
+  await signedInOnTheDashboard(page);
   await expect(page.getByText('Bienvenido')).toBeVisible();
   await expect(page.getByText('ACTIVAS', { exact: true })).toBeVisible();
   await expect(page.getByText('REDIMIDOS HOY')).toBeVisible();
@@ -52,7 +40,7 @@ test('the dashboard greets the user with the counts, the page views and the sale
 });
 
 test('a voucher redeemed in the "Redimir" tab raises the redeemed-today count on refresh', async ({ page }) => {
-  await signedIn(page);
+  await signedInOnTheDashboard(page);
   await expect.poll(() => figureAbove(page, 'REDIMIDOS HOY')).not.toBeNaN();
   const before = await figureAbove(page, 'REDIMIDOS HOY');
 
@@ -73,7 +61,7 @@ test('the period filter asks for yesterday by day, and switching company goes ba
   page,
 }) => {
   const api = recordApiRequests(page);
-  await signedIn(page);
+  await signedInOnTheDashboard(page);
   await page.getByRole('button', { name: 'Ver estadísticas' }).click();
   await page.getByText('Mostrando ventas').click();
   await page.getByLabel('Elige que período quieres ver').selectOption({ label: 'Ayer' });

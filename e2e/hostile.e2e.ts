@@ -10,6 +10,7 @@ import {
   openMercadoCampaing,
   pageSettled,
   resetStandIn,
+  signedIn,
   signIn,
   signOutFromMenu,
   switchToTypedCode,
@@ -24,12 +25,6 @@ const PLAIN = { code: '4821937-205-118', customer: 'Valeria Ríos Méndez' };
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
 });
-
-async function signedIn(page: Page, email = DEMO.email) {
-  await page.goto('/');
-  await signIn(page, email, DEMO.password);
-  await expectTabs(page);
-}
 
 /** Holds the requests matching `pattern` until `release()`; each then goes on to the stand-in. */
 async function holdBack(page: Page, pattern: RegExp) {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { DEMO, expect, expectTabs, resetStandIn, signIn, test } from './support';
+import { DEMO, expect, expectTabs, resetStandIn, signedIn, signIn, test } from './support';
 
 // A returning user opens on their own screens at once, from what the device kept of the session;
 // the backend confirms the session behind them. The empty sign-in form never stands in between.
@@ -13,10 +13,8 @@ test.beforeEach(async ({ request }) => {
 });
 
 /** Signed in, and what the device keeps of the session written down. */
-async function signedIn(page: Page) {
-  await page.goto('/');
-  await signIn(page, DEMO.email, DEMO.password);
-  await expectTabs(page);
+async function signedInAndKept(page: Page) {
+  await signedIn(page);
   await expect(page.getByText(DEMO_NAME).filter({ visible: true })).toBeVisible();
   await expect.poll(() => page.evaluate(() => localStorage.getItem('persist:primary') ?? '')).toContain(DEMO.email);
 }
@@ -33,7 +31,7 @@ async function watchForTheForm(page: Page) {
 }
 
 test('a reload with the profile held back 4 s opens the dashboard at once, never the form', async ({ page }) => {
-  await signedIn(page);
+  await signedInAndKept(page);
   const formSeen = await watchForTheForm(page);
   let answered = false;
   await page.route('**/api/account/profile', async (route) => {
@@ -56,7 +54,7 @@ test('a reload with the profile held back 4 s opens the dashboard at once, never
 });
 
 test('a reload on an address opens that screen from the copy', async ({ page }) => {
-  await signedIn(page);
+  await signedInAndKept(page);
   await page.route('**/api/account/profile', async (route) => {
     await new Promise((resolve) => setTimeout(resolve, 4000));
     await route.continue();
@@ -67,7 +65,7 @@ test('a reload on an address opens that screen from the copy', async ({ page }) 
 });
 
 test('a session refused after a reload ends on the login form, with nothing of the user kept', async ({ page }) => {
-  await signedIn(page);
+  await signedInAndKept(page);
   await page.route('**/api/account/profile', (route) =>
     route.fulfill({
       status: 401,

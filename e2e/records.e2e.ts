@@ -2,13 +2,11 @@ import { type Page } from '@playwright/test';
 
 import {
   campaingTab,
-  DEMO,
   expect,
-  expectTabs,
   openMainTab,
+  openManualEntry,
   recordApiRequests,
   resetStandIn,
-  signIn,
   switchToTypedCode,
   test,
   validateCode,
@@ -29,11 +27,7 @@ const rows = (page: Page) => page.locator('[data-testid="voucher-row"]').filter(
 
 /** Signs in, validates the plain code on the typed-code screen and waits for its card. */
 async function validatePlainCode(page: Page) {
-  await page.goto('/');
-  await signIn(page, DEMO.email, DEMO.password);
-  await expectTabs(page);
-  await openMainTab(page, 'Redimir');
-  await switchToTypedCode(page);
+  await openManualEntry(page);
   const validated = page.waitForResponse((response) => response.url().endsWith('/api/vouchers/validate'));
   await validateCode(page, PLAIN.code);
   const voucherId = (await (await validated).json()).result.VoucherId;

@@ -95,6 +95,13 @@ export async function signIn(page: Page, email: string, password: string) {
   await page.getByRole('button', { name: 'Entrar' }).click();
 }
 
+/** Opens the app and signs in through the form, as `email` (the demo user by default). */
+export async function signedIn(page: Page, email = DEMO.email) {
+  await page.goto('/');
+  await signIn(page, email, DEMO.password);
+  await expectTabs(page);
+}
+
 /** Signs out from the "Más" menu on screen, confirming in its dialog. */
 export async function signOutFromMenu(page: Page) {
   await page.getByRole('button', { name: 'Cerrar sesión', exact: true }).click();
