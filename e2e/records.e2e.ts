@@ -114,3 +114,28 @@ test('a redemption sent before a company switch still tells its outcome', async 
   await expect(page).toHaveURL(/\/redimir$/);
   await expect(page.getByText(PLAIN.customer)).toHaveCount(0);
 });
+
+test('two tabs of the browser used in turn: a voucher looked at in one is never redeemed in the other', async ({
+  page,
+  context,
+}) => {
+  const api = recordApiRequests(page);
+  const voucherId = await validatePlainCode(page);
+
+  // The same app in a second tab, on another customer's voucher.
+  const second = await context.newPage();
+  await second.goto('/');
+  await openMainTab(second, 'Campañas');
+  await second.getByRole('button', { name: BUFFET }).click();
+  await campaingTab(second, 'Vouchers').click();
+  await rows(second).filter({ hasNotText: PLAIN.code }).first().click();
+  await expect(second.getByRole('heading', { name: 'Detalle del Cupón' })).toBeVisible();
+
+  await page.bringToFront();
+  await expect(page.getByText(PLAIN.customer).filter({ visible: true })).toBeVisible();
+  await redeemButton(page).click();
+  await expect(page.getByText('Cupón ha sido redimido')).toBeVisible();
+  expect(api.to('/api/vouchers/redeem').map((request) => request.postDataJSON())).toEqual([
+    { voucherCode: PLAIN.code, voucherId },
+  ]);
+});
