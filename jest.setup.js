@@ -49,3 +49,10 @@ console.warn = (...args) => {
   if (typeof args[0] === 'string' && args[0].startsWith('Found screens with the same name nested')) return;
   warn(...args);
 };
+// Screen tests draw the phone: a compact window, 390 × 844, unless a test sets its own (the
+// preset's 750 × 1334 would be a medium window, with the rail beside the content).
+{
+  const { Dimensions } = require('react-native');
+  const window = { width: 390, height: 844, scale: 3, fontScale: 1 };
+  Dimensions.set({ window, screen: window });
+}

@@ -74,7 +74,7 @@ describe('campaign gallery', () => {
     expect(cells).toHaveLength(4);
     expect(cells.map((cell) => cell.findByType(Image).props.source)).toEqual(IMAGES.map(({ Url }) => ({ uri: Url })));
     // Two to a row, 80 high, the picture cropped to fill the cell.
-    expect(cells[0]).toHaveStyle({ width: 375, height: 80 });
+    expect(cells[0]).toHaveStyle({ width: 195, height: 80 });
     expect(cells[0].findByType(Image).props.resizeMode).toBe('cover');
 
     fireEvent.press(cells[2]);

@@ -9,6 +9,8 @@ import { preloadLazyComponents } from '../LazyComponent';
 // The viewer loads on demand: its code is fetched once, before any test draws the grid.
 beforeAll(() => preloadLazyComponents(), 120_000);
 
+// The gestures' figures are worked out for a tablet-wide viewer.
+Dimensions.set({ window: { width: 750, height: 1334, scale: 2, fontScale: 1 } });
 const W = Dimensions.get('window').width;
 const URLS = ['https://img.example/1.jpg', 'https://img.example/2.jpg', 'https://img.example/3.jpg'];
 const BROKEN = 'https://img.example/broken.jpg';

@@ -6,7 +6,7 @@ import { HighContrastColors } from '../../Themes/Colors';
 import OnboardingSlider from './OnboardingSlider';
 
 // The pager's width under jest: the test window's.
-const WIDTH = 750;
+const WIDTH = 390;
 
 const TITLES = ['¡BIENVENIDO!', 'REDIME', 'MULTIPLES NEGOCIOS', 'ORGANÍZATE', 'VISUALIZA', 'ENTÉRATE'];
 
