@@ -3,7 +3,6 @@ import { Provider } from 'react-redux';
 
 import ErrorBoundary from './Components/ErrorBoundary';
 import OnboardingSlider from './Components/Onboarding/OnboardingSlider';
-import PhoneFrame from './Components/PhoneFrame';
 import { ScreenEdgesProvider } from './Components/ScreenEdges';
 import RootContainer from './RootContainer';
 import { markFirstRoute } from './Services/FirstRouteMark';
@@ -14,14 +13,10 @@ import { ThemeProvider } from './Themes';
 // Created once, when this code loads, before the root gate first mounts.
 export const store = createStore();
 
-/** On a first run the tour stands where the app will be, in the same phone-wide column. */
+/** On a first run the tour stands where the app will be. */
 function FirstRunTour({ onDone }: { onDone: () => void }) {
   useEffect(markFirstRoute, []);
-  return (
-    <PhoneFrame>
-      <OnboardingSlider onDone={onDone} />
-    </PhoneFrame>
-  );
+  return <OnboardingSlider onDone={onDone} />;
 }
 
 interface FirstRunGate {
@@ -78,7 +73,7 @@ export default function App() {
     <ScreenEdgesProvider>
       <ThemeProvider>
         <Provider store={store}>
-          <ErrorBoundary frame={PhoneFrame}>
+          <ErrorBoundary>
             {gate.showRealApp ? <RootContainer /> : <FirstRunTour onDone={onboardingDone} />}
           </ErrorBoundary>
         </Provider>
