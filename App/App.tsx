@@ -3,6 +3,7 @@ import { Provider } from 'react-redux';
 
 import ErrorBoundary from './Components/ErrorBoundary';
 import OnboardingSlider from './Components/Onboarding/OnboardingSlider';
+import { holdPhonesUpright } from './Components/Orientation';
 import { ScreenEdgesProvider } from './Components/ScreenEdges';
 import RootContainer from './RootContainer';
 import { markFirstRoute } from './Services/FirstRouteMark';
@@ -12,6 +13,8 @@ import { ThemeProvider } from './Themes';
 
 // Created once, when this code loads, before the root gate first mounts.
 export const store = createStore();
+// Before the first frame: a phone launched on its side turns upright at once.
+holdPhonesUpright();
 
 /** On a first run the tour stands where the app will be. */
 function FirstRunTour({ onDone }: { onDone: () => void }) {
