@@ -6,6 +6,9 @@ import { CHROMIUM_ARGS, findChromium } from './scripts/chromium.mjs';
 const PORT = Number(process.env.E2E_PORT ?? 8099);
 const executablePath = findChromium() ?? undefined;
 const CAMERA_TESTS = ['**/redeem-camera.e2e.ts', '**/scanner.e2e.ts'];
+// The roads at a desk or a counter tablet: every `e2e/wide*.e2e.ts` file runs in the "wide"
+// project alone, at 1280 × 800.
+const WIDE_TESTS = ['**/wide*.e2e.ts'];
 
 export default defineConfig({
   testDir: 'e2e',
@@ -41,7 +44,13 @@ export default defineConfig({
     trace: 'retain-on-failure',
   },
   projects: [
-    { name: 'app', testIgnore: CAMERA_TESTS },
+    { name: 'app', testIgnore: [...CAMERA_TESTS, ...WIDE_TESTS] },
+    {
+      // A laptop's browser window: the destinations beside the content, panes side by side.
+      name: 'wide',
+      testMatch: WIDE_TESTS,
+      use: { viewport: { width: 1280, height: 800 }, deviceScaleFactor: 1, hasTouch: false },
+    },
     { name: 'camera video', testMatch: /fixtures\/qr-video\.setup\.ts$/ },
     {
       // A browser whose camera films a voucher's QR code: the video drawn by the project above.

@@ -3,7 +3,7 @@ import { Provider } from 'react-redux';
 
 import ErrorBoundary from './Components/ErrorBoundary';
 import OnboardingSlider from './Components/Onboarding/OnboardingSlider';
-import PhoneFrame from './Components/PhoneFrame';
+import { holdPhonesUpright } from './Components/Orientation';
 import { ScreenEdgesProvider } from './Components/ScreenEdges';
 import RootContainer from './RootContainer';
 import { markFirstRoute } from './Services/FirstRouteMark';
@@ -13,15 +13,13 @@ import { ThemeProvider } from './Themes';
 
 // Created once, when this code loads, before the root gate first mounts.
 export const store = createStore();
+// Before the first frame: a phone launched on its side turns upright at once.
+holdPhonesUpright();
 
-/** On a first run the tour stands where the app will be, in the same phone-wide column. */
+/** On a first run the tour stands where the app will be. */
 function FirstRunTour({ onDone }: { onDone: () => void }) {
   useEffect(markFirstRoute, []);
-  return (
-    <PhoneFrame>
-      <OnboardingSlider onDone={onDone} />
-    </PhoneFrame>
-  );
+  return <OnboardingSlider onDone={onDone} />;
 }
 
 interface FirstRunGate {
@@ -78,7 +76,7 @@ export default function App() {
     <ScreenEdgesProvider>
       <ThemeProvider>
         <Provider store={store}>
-          <ErrorBoundary frame={PhoneFrame}>
+          <ErrorBoundary>
             {gate.showRealApp ? <RootContainer /> : <FirstRunTour onDone={onboardingDone} />}
           </ErrorBoundary>
         </Provider>

@@ -11,7 +11,6 @@ import { onSessionExpired } from './Services/SessionEvents';
 import { isSignedIn } from './State/Login';
 import StartupActions from './State/Startup';
 import { useTheme } from './Themes';
-import PhoneFrame from './Components/PhoneFrame';
 import { lateComponent, preloadLazyComponents } from './Components/LazyComponent';
 
 // The connectivity banner, NetInfo with it, loads once the first route is on screen: the login
@@ -61,14 +60,12 @@ export default function RootContainer() {
   );
 
   return (
-    <PhoneFrame>
-      <View style={styles.container}>
-        <StatusBar animated barStyle="light-content" backgroundColor={colors.background} />
-        <AppNavigation onReady={onReady} onStateChange={rootChanged} />
-        <NetworkStatusBar />
-        <DialogHost />
-      </View>
-    </PhoneFrame>
+    <View style={styles.container}>
+      <StatusBar animated barStyle="light-content" backgroundColor={colors.background} />
+      <AppNavigation onReady={onReady} onStateChange={rootChanged} />
+      <NetworkStatusBar />
+      <DialogHost />
+    </View>
   );
 }
 

@@ -12,6 +12,8 @@
 // from its cache (the `swReturn…` figures), against the same bare app on the plain network. A
 // fourth is a returning signed-in visit the worker serves, against the stand-in 50 ms and
 // 3000 ms late (the `signedInReturn…` figures): navigation to the dashboard showing the user's name.
+// A fifth is the returning visit again in a desk's 1280 × 800 window (the `desk…` figures): the
+// login form drawn for a wide window, against the same bare app.
 import { spawnSync } from 'node:child_process';
 import {
   copyFileSync,
@@ -35,6 +37,8 @@ import { serveStatic } from './static-server.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 11);
 const OUT = 'dist-bench';
+const PHONE = { width: 390, height: 844 };
+const DESK = { width: 1280, height: 800 };
 
 const executablePath = requireChromium();
 
@@ -110,10 +114,11 @@ async function openFirstRoute(page, port) {
 
 /**
  * One cold load of a served app: when its first route showed, and the scripts loaded by then.
- * `returning` loads it as a returning visitor; otherwise the browser holds nothing of it.
+ * `returning` loads it as a returning visitor; otherwise the browser holds nothing of it. The
+ * window is a phone's unless `viewport` says otherwise.
  */
-async function loadOnce(browser, port, { returning = false } = {}) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+async function loadOnce(browser, port, { returning = false, viewport = PHONE } = {}) {
+  const context = await browser.newContext({ viewport });
   try {
     if (returning) await skipFirstRunTour(context);
     await context.addInitScript(reportFirstRoute);
@@ -145,7 +150,7 @@ async function workerInstalledThenStopped(context, page) {
  * from the cache.
  */
 async function loadThroughWorker(browser, port) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const context = await browser.newContext({ viewport: PHONE });
   try {
     await skipFirstRunTour(context);
     await context.addInitScript(reportFirstRoute);
@@ -184,7 +189,7 @@ function reportSignedInRoute(name) {
  * worker served the page.
  */
 async function signedInThroughWorker(browser, standIn, latencyMs) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const context = await browser.newContext({ viewport: PHONE });
   try {
     await skipFirstRunTour(context);
     await standIn.control('/__test/latency', { ms: 0 });
@@ -246,13 +251,14 @@ async function measureAll(browser, appRoot, bareRoot) {
   const bare = await serveStatic(bareRoot);
   // The signed-in visits need the backend: the stand-in serves the same build beside its API.
   const standIn = await startStandIn(appRoot);
-  const samples = { app: [], firstVisit: [], swReturn: [], bare: [], signedIn50: [], signedIn3000: [] };
+  const samples = { app: [], firstVisit: [], swReturn: [], desk: [], bare: [], signedIn50: [], signedIn3000: [] };
   try {
     for (let run = 0; run < RUNS; run += 1) {
       samples.bare.push(await loadOnce(browser, bare.port));
       samples.app.push(await loadOnce(browser, app.port, { returning: true }));
       samples.firstVisit.push(await loadOnce(browser, app.port));
       samples.swReturn.push(await loadThroughWorker(browser, app.port));
+      samples.desk.push(await loadOnce(browser, app.port, { returning: true, viewport: DESK }));
       samples.signedIn50.push(await signedInThroughWorker(browser, standIn, 50));
       samples.signedIn3000.push(await signedInThroughWorker(browser, standIn, 3000));
     }
@@ -265,6 +271,7 @@ async function measureAll(browser, appRoot, bareRoot) {
     app: summary(appRoot, samples.app),
     firstVisit: summary(appRoot, samples.firstVisit),
     swReturn: summary(appRoot, samples.swReturn),
+    desk: summary(appRoot, samples.desk),
     baseline: summary(bareRoot, samples.bare),
     signedIn: { at50: median(samples.signedIn50), at3000: median(samples.signedIn3000) },
   };
@@ -278,10 +285,11 @@ const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
 let app;
 let firstVisit;
 let swReturn;
+let desk;
 let baseline;
 let signedIn;
 try {
-  ({ app, firstVisit, swReturn, baseline, signedIn } = await measureAll(browser, OUT, bare.out));
+  ({ app, firstVisit, swReturn, desk, baseline, signedIn } = await measureAll(browser, OUT, bare.out));
 } finally {
   await browser.close();
   rmSync(bare.dir, { recursive: true, force: true });
@@ -316,6 +324,14 @@ console.log(
     swReturnFirstRouteMinMs: Math.round(swReturn.min),
     swReturnFirstRouteMaxMs: Math.round(swReturn.max),
     swReturnFirstRouteRatio: ratio(swReturn.median, baseline.median),
+    // A returning visitor at a desk: the login form in a 1280 × 800 window. The wide layouts load
+    // with the signed-in app, so the scripts before it are the phone's.
+    deskStartupBundles: desk.bundles,
+    deskJsGzipBytes: desk.gzip,
+    deskFirstRouteMedianMs: Math.round(desk.median),
+    deskFirstRouteMinMs: Math.round(desk.min),
+    deskFirstRouteMaxMs: Math.round(desk.max),
+    deskFirstRouteVsBare: ratio(desk.median, baseline.median),
     // A returning signed-in user, the page from the worker: navigation to the dashboard showing
     // their name, with the stand-in 50 ms and 3000 ms late. The same at both: no network wait.
     signedInReturnAt50Ms: Math.round(signedIn.at50),

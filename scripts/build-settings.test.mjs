@@ -1,9 +1,12 @@
 // Build settings (EXPO_PUBLIC_*) are inlined into the bundle by Babel, so a build must never ship
-// the values of an earlier build that left its transforms in the Metro cache.
+// the values of an earlier build that left its transforms in the Metro cache. And the native
+// projects Expo generates from app.json must let tablets turn and resize while phones stay
+// upright.
 //
 //   node --test scripts/build-settings.test.mjs
 //
-// Runs two real web exports, one after the other, so it takes a minute or two.
+// Runs two real web exports, one after the other, so it takes a minute or two; the native
+// settings alone take a second (--test-name-pattern "native").
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
@@ -118,4 +121,57 @@ describe('Metro cache and build settings', () => {
       }
     },
   );
+});
+
+describe('native settings', () => {
+  /** The native projects' settings as `expo prebuild` would write them, without writing them. */
+  async function introspect() {
+    const { code, output } = await run('npx', ['expo', 'config', '--type', 'introspect', '--json'], cleanEnv({}));
+    assert.equal(code, 0, tail(output));
+    return JSON.parse(output.slice(output.indexOf('{')));
+  }
+
+  let config;
+  before(async () => {
+    config = await introspect();
+  });
+
+  it('runs on iPad in every orientation, beside other apps, and on iPhone upright', () => {
+    const plist = config._internal.modResults.ios.infoPlist;
+    assert.equal(config.ios.supportsTablet, true);
+    assert.deepEqual(plist.UISupportedInterfaceOrientations, ['UIInterfaceOrientationPortrait']);
+    // iPadOS multitasking (split view, slide over, Stage Manager) refuses an app without all four.
+    assert.deepEqual([...plist['UISupportedInterfaceOrientations~ipad']].sort(), [
+      'UIInterfaceOrientationLandscapeLeft',
+      'UIInterfaceOrientationLandscapeRight',
+      'UIInterfaceOrientationPortrait',
+      'UIInterfaceOrientationPortraitUpsideDown',
+    ]);
+    assert.notEqual(plist.UIRequiresFullScreen, true);
+    // The orientation module's own start-up mask would narrow what the lists above allow.
+    assert.equal(plist.EXDefaultScreenOrientationMask, undefined);
+  });
+
+  it('leaves Android tablets and foldables free to turn and resize, without restarting the app', () => {
+    const manifest = config._internal.modResults.android.manifest.manifest;
+    const main = manifest.application[0].activity.find((activity) => activity.$['android:name'] === '.MainActivity');
+    // Phones are held upright by the app itself once it starts: the manifest cannot tell them apart.
+    assert.ok(
+      [undefined, 'unspecified', 'fullUser', 'user'].includes(main.$['android:screenOrientation']),
+      `the main activity is locked to ${main.$['android:screenOrientation']}`,
+    );
+    assert.notEqual(main.$['android:resizeableActivity'], 'false');
+    assert.notEqual(manifest.application[0].$?.['android:resizeableActivity'], 'false');
+    // A turn, a fold or a resized window reaches the app as new dimensions: the screen on show and
+    // its history stay.
+    const handled = main.$['android:configChanges'].split('|');
+    for (const change of ['orientation', 'screenSize', 'smallestScreenSize', 'screenLayout']) {
+      assert.ok(handled.includes(change), `a change of ${change} would restart the app`);
+    }
+  });
+
+  it('lets the installed web app turn with the tablet it runs on', () => {
+    const webManifest = JSON.parse(readFileSync(join(ROOT, 'public', 'manifest.webmanifest'), 'utf8'));
+    assert.equal(webManifest.orientation, 'any');
+  });
 });

@@ -1,4 +1,4 @@
-import { Component, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
+import { Component, type ErrorInfo, type ReactNode } from 'react';
 
 import CrashReporter from '../Services/CrashReporter';
 import Log from '../Services/Log';
@@ -6,8 +6,6 @@ import MessageView from './MessageView';
 
 interface Props {
   children: ReactNode;
-  /** Draws around the error view: the phone-wide column, where nothing above draws one. */
-  frame?: ComponentType<{ children: ReactNode }>;
   /** Runs when "Reintentar" is pressed, before the children are drawn again. */
   onRetry?: () => void;
 }
@@ -46,9 +44,7 @@ export default class ErrorBoundary extends Component<Props, State> {
 
   render() {
     if (!this.state.failed) return this.props.children;
-    const Frame = this.props.frame;
-    const view = <RenderErrorView onRetry={this.retry} />;
-    return Frame ? <Frame>{view}</Frame> : view;
+    return <RenderErrorView onRetry={this.retry} />;
   }
 }
 

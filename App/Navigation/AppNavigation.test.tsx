@@ -1,11 +1,12 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
-import { Platform } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Dimensions, Platform, StyleSheet, type ViewStyle } from 'react-native';
 
 import { IONICONS, type IconName } from '../Components/Icon';
 import { IONICONS_GLYPHS } from '../Components/IconGlyphs';
 
 import { TAB_ROLE, renderApp as renderWholeApp, tabButton } from '../Screens/testSupport';
 import CampaingDetailActions from '../State/CampaingDetail';
+import { RAIL_WIDTH, SIDEBAR_WIDTH } from '../Themes/NavigationStyles';
 import { vouchersBack } from './Moves';
 
 const MAIN_TABS = ['Dashboard', 'Campañas', 'Redimir', 'Más'];
@@ -184,6 +185,93 @@ describe('navigation map', () => {
     await press(app, tabButton('Campañas'));
     await press(app, visibleButton('Buscar'));
     expect(app.current()).toBe('CampaingSearchScreen');
+  });
+});
+
+/** The window, as a resized browser or a turned tablet reports it. */
+function resize(width: number, height: number) {
+  const size = { width, height, scale: 2, fontScale: 1 };
+  Dimensions.set({ window: size, screen: size });
+}
+
+/** The bar holding a visible tab: its own style, as drawn. */
+function barStyleOf(tabLabel: string): ViewStyle {
+  const isHost = (node: Host) => typeof node.type === 'string';
+  let node: Host | null = visibleTab(tabLabel);
+  while (node && !(isHost(node) && node.props.role === 'tablist')) node = node.parent;
+  // The tab list sits in the bar, the next view up, which carries the bar's size and position.
+  do node = node?.parent ?? null;
+  while (node && !isHost(node));
+  return StyleSheet.flatten(node?.props.style) ?? {};
+}
+
+describe('navigation beside the content of a wider window', () => {
+  const phone = Dimensions.get('window');
+  afterEach(() => act(() => resize(phone.width, phone.height)));
+
+  it.each([
+    ['medium', 768, 1024, RAIL_WIDTH],
+    ['expanded', 1280, 800, SIDEBAR_WIDTH],
+  ])(
+    'in a %s window the destinations stand beside the content on every route but the tour',
+    async (_, width, height, barWidth) => {
+      resize(width, height);
+      const app = renderApp();
+      await app.go('LaunchScreen');
+      expect(tabBarShown(MAIN_TABS)).toBe(true);
+      // Down the window's side, not along its bottom at a phone's fixed height.
+      expect(barStyleOf('Dashboard')).toMatchObject({ width: barWidth, top: 0, bottom: 0 });
+      expect(barStyleOf('Dashboard').height).toBeUndefined();
+      expect(visibleTab('Dashboard')).toBeSelected();
+
+      await press(app, visibleTab('Campañas'));
+      expect(app.current()).toBe('Campaings');
+      expect(visibleTab('Campañas')).toBeSelected();
+      expect(visibleTab('Dashboard')).not.toBeSelected();
+
+      // A campaign keeps them, with its own tabs along the bottom of its pane.
+      await app.open.campaign();
+      expect(app.current()).toBe('CampaingDetails');
+      expect(tabBarShown(MAIN_TABS)).toBe(true);
+      expect(tabBarShown(DETAIL_TABS)).toBe(true);
+      expect(barStyleOf('Detalle')).toMatchObject({ height: 58 });
+      expect(barStyleOf('Detalle').width).toBeUndefined();
+
+      await app.open.appTour();
+      expect(tabBarShown(MAIN_TABS)).toBe(false);
+      await app.open.profile();
+      expect(tabBarShown(MAIN_TABS)).toBe(true);
+      expect(visibleTab('Más')).toBeSelected();
+    },
+  );
+
+  it('keeps the place when the window is resized across the classes and back', async () => {
+    const app = renderApp();
+    await app.go('LaunchScreen');
+    await press(app, tabButton('Campañas'));
+    await app.open.campaign();
+    await press(app, visibleTab('Análiticas'));
+    const place = app.ref.getRootState();
+    const back = visibleButton('Volver a la lista');
+
+    for (const [width, height] of [
+      [1280, 800],
+      [768, 1024],
+      [390, 844],
+    ]) {
+      act(() => resize(width, height));
+      await app.settle();
+      expect(app.current()).toBe('CampaingAnalyticsScreen');
+      // The same routes, keys and parameters: the history is whole, the record the same.
+      expect(app.ref.getRootState()).toEqual(place);
+      // Drawn on, not drawn anew: a navigator keyed by the class would have remounted it.
+      expect(visibleButton('Volver a la lista')).toBe(back);
+      expect(tabBarShown(MAIN_TABS)).toBe(width >= 600);
+    }
+
+    // The way back still leads where it led.
+    await press(app, visibleButton('Volver a la lista'));
+    expect(app.current()).toBe('Campaings');
   });
 });
 

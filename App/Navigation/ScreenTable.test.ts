@@ -151,12 +151,20 @@ describe('the screen table', () => {
     expect(pageTitle({ title: 'Café Aurora' }, { name: 'CompanyDetail' })).toBe('Café Aurora · Kesto Business');
   });
 
-  it('hides the main tab bar for a campaign and the app tour alone, of every route of the tabs', () => {
-    const hiding = Object.entries(MAIN_TABS).flatMap(([tab, stack]) =>
-      Object.keys(stack.screens).filter((screen) =>
-        isMainTabBarHidden({ key: tab, name: tab, params: { screen } } as RouteProp<MainTabParamList>),
-      ),
-    );
-    expect(hiding).toEqual(['CampaingDetailScreen', 'AppTour']);
-  });
+  it.each([
+    ['compact', ['CampaingDetailScreen', 'AppTour']],
+    // Beside the content the rail leaves room for a campaign's own tabs: only the tour hides it.
+    ['medium', ['AppTour']],
+    ['expanded', ['AppTour']],
+  ] as const)(
+    'hides the main tabs of a %s window for these routes alone, of every route of the tabs',
+    (windowClass, hidden) => {
+      const hiding = Object.entries(MAIN_TABS).flatMap(([tab, stack]) =>
+        Object.keys(stack.screens).filter((screen) =>
+          isMainTabBarHidden({ key: tab, name: tab, params: { screen } } as RouteProp<MainTabParamList>, windowClass),
+        ),
+      );
+      expect(hiding).toEqual(hidden);
+    },
+  );
 });

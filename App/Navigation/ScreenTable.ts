@@ -43,6 +43,11 @@ export interface ScreenRow<P = unknown> {
   page?: string;
   /** The main tab bar gives way while it is in front of its tab. */
   hidesTabBar?: true;
+  /**
+   * The rail beside the content of a wider window gives way too: only for a screen drawn edge to
+   * edge. Elsewhere the rail stays, since a screen there has the room to stand beside it.
+   */
+  hidesRail?: true;
   /** Parameters that name a record by its number: anything else in their place names nothing. */
   numbered?: readonly ParamName<P>[];
 }
@@ -60,7 +65,11 @@ export interface StackNode<L, Main extends boolean> {
    * one a pressed screen has. Without one, each address opens its screen alone.
    */
   beneath?: keyof L & string;
-  screens: { [K in keyof L]: ScreenRow<L[K]> & TabsOf<K> & (Main extends true ? unknown : { hidesTabBar?: never }) };
+  screens: {
+    [K in keyof L]: ScreenRow<L[K]> &
+      TabsOf<K> &
+      (Main extends true ? unknown : { hidesTabBar?: never; hidesRail?: never });
+  };
 }
 
 /** Each tab's stack, by the tab's route name. */
@@ -196,7 +205,7 @@ export const SCREENS: ScreenTable = {
           Licenses: { path: 'mas/licencias', alias: ['licencias'], header: 'Licencias' },
           Profile: { path: 'mas/perfil', header: 'Mi Perfil' },
           // The tour draws edge to edge.
-          AppTour: { path: 'mas/recorrido', header: false, page: 'Recorrido', hidesTabBar: true },
+          AppTour: { path: 'mas/recorrido', header: false, page: 'Recorrido', hidesTabBar: true, hidesRail: true },
           Companies: { path: 'mas/companias', header: 'Mis compañias' },
           CompanyDetail: {
             path: 'mas/companias/:companyId',

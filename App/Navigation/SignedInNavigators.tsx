@@ -4,6 +4,7 @@ import {
   type NativeStackNavigationOptions,
   type NativeStackNavigationProp,
 } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
 
 import type { PlatformIconName } from '../Components/Icon';
 import AppInfo from '../Screens/AppInfo';
@@ -31,9 +32,10 @@ import StatsScreen from '../Screens/StatsScreen';
 import VoucherDetail from '../Screens/VoucherDetail';
 import VoucherSearchModal from '../Screens/VoucherSearchModal';
 import Vouchers from '../Screens/Vouchers';
+import { hasSideNavigation } from '../Themes/WindowClass';
 import { BackToListButton, VouchersBackButton } from './BackButtons';
 import { HeaderIconButton } from './HeaderButtons';
-import { tab, useHeaderOptions, useTabOptions } from './NavigationOptions';
+import { tab, useHeaderOptions, useMainTabOptions, useTabOptions } from './NavigationOptions';
 import type {
   AnalyticsStackParamList,
   CampaingDetailTabParamList,
@@ -50,6 +52,7 @@ import type {
   VouchersStackParamList,
 } from './Routes';
 import { headerOf, type ScreenName } from './ScreenTable';
+import { markSideNavigation } from './SideNavigationMark';
 import { isMainTabBarHidden } from './TabBarRules';
 
 /**
@@ -310,17 +313,24 @@ function MoreNavigator() {
 }
 
 /**
- * The four main tabs; the bar gives way to a campaign's own tabs and to the app tour. Each tab
- * names itself: left to the library, iOS would read "Dashboard, tab, 1 of 4", in English.
+ * The four main tabs: a bottom bar on a phone, which gives way to a campaign's own tabs and to
+ * the app tour, or a rail beside the content of a wider window, which gives way to the tour
+ * alone. Each tab names itself: left to the library, iOS would read "Dashboard, tab, 1 of 4", in
+ * English.
  */
 export default function MainTabsNavigator() {
-  const tabOptions = useTabOptions();
+  const { windowClass, options: tabOptions } = useMainTabOptions();
+  const side = hasSideNavigation(windowClass);
+  useEffect(() => {
+    markSideNavigation(side);
+    return () => markSideNavigation(false);
+  }, [side]);
   return (
     <MainTabs.Navigator
       initialRouteName="Dashboard"
       screenOptions={({ route }) => ({
         ...tabOptions,
-        tabBarStyle: isMainTabBarHidden(route) ? { display: 'none' } : tabOptions.tabBarStyle,
+        tabBarStyle: isMainTabBarHidden(route, windowClass) ? { display: 'none' } : tabOptions.tabBarStyle,
       })}
     >
       <MainTabs.Screen name="Dashboard" component={DashboardNavigator} options={tab('Dashboard', 'ios-home')} />

@@ -52,6 +52,22 @@ const PAIRS: Pair[] = [
   { what: 'header buttons', ink: (t) => t.navigationStyles.headerTextColor, under: header, size: 27, glyph: true },
   { what: 'selected tab label', ink: (t) => t.navigationStyles.activeTab, under: tabBar, size: 12 },
   { what: 'other tab labels', ink: (t) => t.navigationStyles.inactiveTab, under: tabBar, size: 12 },
+  // The main tabs beside the content of a wider window: the chosen one on its white mark.
+  {
+    what: 'selected destination in the rail',
+    ink: (t) => t.navigationStyles.sideActiveTab,
+    under: ({ navigationStyles }) => [[navigationStyles.rail.backgroundColor, navigationStyles.sideSelected]],
+    size: 12,
+  },
+  {
+    what: 'other destinations in the rail',
+    ink: (t) => t.navigationStyles.inactiveTab,
+    under: ({ navigationStyles }) => [
+      [navigationStyles.rail.backgroundColor],
+      [navigationStyles.sidebar.backgroundColor],
+    ],
+    size: 12,
+  },
 
   // The login screen, on every stop of its gradient.
   { what: 'login "Business"', ink: (t) => t.colors.snow, under: gradient, size: Fonts.size.h5 },

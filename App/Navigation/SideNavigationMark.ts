@@ -1,0 +1,2 @@
+/** On the phones nothing outside the app draws over it. */
+export function markSideNavigation(_shown: boolean): void {}
