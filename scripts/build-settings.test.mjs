@@ -170,6 +170,21 @@ describe('native settings', () => {
     }
   });
 
+  it('asks only for what it uses, in Spanish: the camera and the photos, never the microphone or Face ID', () => {
+    const plist = config._internal.modResults.ios.infoPlist;
+    const asked = Object.keys(plist).filter((key) => key.endsWith('UsageDescription'));
+    assert.deepEqual(asked.sort(), ['NSCameraUsageDescription', 'NSPhotoLibraryUsageDescription']);
+    for (const key of asked) assert.match(plist[key], /^(La cámara|Tus fotos) se usa/, key);
+    const manifest = config._internal.modResults.android.manifest.manifest;
+    const audio = manifest['uses-permission'].filter(
+      (entry) => entry.$['android:name'] === 'android.permission.RECORD_AUDIO',
+    );
+    assert.ok(
+      audio.every((entry) => entry.$['tools:node'] === 'remove'),
+      'the microphone is asked for',
+    );
+  });
+
   it('lets the installed web app turn with the tablet it runs on', () => {
     const webManifest = JSON.parse(readFileSync(join(ROOT, 'public', 'manifest.webmanifest'), 'utf8'));
     assert.equal(webManifest.orientation, 'any');
