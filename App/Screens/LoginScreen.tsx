@@ -175,7 +175,8 @@ const useStyles = themedStyles(({ colors, applicationStyles }) => ({
   gradient: { flex: 1 },
   flex: { flex: 1 },
   content: { paddingHorizontal: Metrics.doubleBaseMargin },
-  logo: { alignSelf: 'center', width: Metrics.screenWidth, height: Metrics.images.logo },
+  // Across the column inside its margins; the square logo fits its height.
+  logo: { alignSelf: 'stretch', height: Metrics.images.logo },
   business: { ...Fonts.style.h5, color: colors.snow, textAlign: 'center', marginBottom: Metrics.doubleBaseMargin },
   input: {
     height: 50,
