@@ -33,6 +33,6 @@ const useStyles = themedStyles(({ colors }) => ({
   band: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: Metrics.doubleBaseMargin },
   // Across the band inside its margins, whatever the band's width; the square logo fits its height.
-  logo: { alignSelf: 'stretch', height: Metrics.images.logo },
+  logo: { width: '100%', height: Metrics.images.logo },
   business: { ...Fonts.style.h5, color: colors.snow, textAlign: 'center', marginBottom: Metrics.doubleBaseMargin },
 }));
