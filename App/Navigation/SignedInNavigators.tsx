@@ -32,6 +32,7 @@ import VoucherDetail from '../Screens/VoucherDetail';
 import VoucherSearchModal from '../Screens/VoucherSearchModal';
 import Vouchers from '../Screens/Vouchers';
 import { BackToListButton, VouchersBackButton } from './BackButtons';
+import { useFilterPresentation } from './FilterPresentation';
 import { HeaderIconButton } from './HeaderButtons';
 import { tab, useHeaderOptions, useTabOptions } from './NavigationOptions';
 import type {
@@ -89,6 +90,7 @@ const RedemptionStack = createNativeStackNavigator<RedemptionStackParamList>();
 const MoreStack = createNativeStackNavigator<MoreStackParamList>();
 
 function DashboardNavigator() {
+  const filterPresentation = useFilterPresentation();
   return (
     <DashboardStack.Navigator initialRouteName="DashboardScreen" screenOptions={useHeaderOptions()}>
       <DashboardStack.Screen name="DashboardScreen" component={DashboardScreen} options={fromRow('DashboardScreen')} />
@@ -96,7 +98,10 @@ function DashboardNavigator() {
       <DashboardStack.Screen
         name="StatsModal"
         component={StatsModal}
-        options={fromRow('StatsModal', statsModalOptions)}
+        options={fromRow('StatsModal', (props: Parameters<typeof statsModalOptions>[0]) => ({
+          ...statsModalOptions(props),
+          ...filterPresentation,
+        }))}
       />
       <DashboardStack.Screen name="NotFound" component={NotFoundScreen} options={fromRow('NotFound')} />
     </DashboardStack.Navigator>
@@ -157,6 +162,7 @@ function AnalyticsNavigator() {
 }
 
 function VouchersNavigator() {
+  const filterPresentation = useFilterPresentation();
   return (
     <VouchersStack.Navigator initialRouteName="Vouchers" screenOptions={useHeaderOptions()}>
       <VouchersStack.Screen
@@ -180,7 +186,7 @@ function VouchersNavigator() {
       <VouchersStack.Screen
         name="VoucherSearchModal"
         component={VoucherSearchModal}
-        options={fromRow('VoucherSearchModal')}
+        options={fromRow('VoucherSearchModal', () => filterPresentation)}
       />
     </VouchersStack.Navigator>
   );
