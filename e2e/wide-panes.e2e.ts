@@ -1,6 +1,6 @@
 import { type Locator, type Page } from '@playwright/test';
 
-import { DEMO, expect, expectTabs, resetStandIn, signIn, test } from './support';
+import { accessibilityProblems, DEMO, expect, expectTabs, resetStandIn, signIn, test } from './support';
 
 // A desk browser: the wide layouts, whatever the suite's own viewport.
 test.use({ viewport: { width: 1280, height: 800 } });
@@ -122,4 +122,20 @@ test('the sales period is a centred dialog that applies from inside and closes o
   await dialog.getByRole('button', { name: 'Filtrar' }).click();
   await expect(dialog).toHaveCount(0);
   await expect(page.getByText('Mostrando ventas el dia de ayer por día')).toBeVisible();
+});
+
+test.describe('with the system asking for more contrast', () => {
+  test.use({ contrast: 'more' });
+
+  test('the login card and the period dialog pass the accessibility checks', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByLabel('Email')).toBeVisible();
+    expect(await accessibilityProblems(page)).toEqual([]);
+
+    await signIn(page, DEMO.email, DEMO.password);
+    await page.getByRole('button', { name: 'Ver estadísticas' }).click();
+    await page.getByRole('button', { name: /^Mostrando ventas/ }).click();
+    await expect(page.getByRole('dialog', { name: 'Período' })).toBeVisible();
+    expect(await accessibilityProblems(page)).toEqual([]);
+  });
 });
