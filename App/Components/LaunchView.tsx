@@ -32,6 +32,7 @@ export default function LaunchView() {
 const useStyles = themedStyles(({ colors }) => ({
   band: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: Metrics.doubleBaseMargin },
-  logo: { width: Metrics.screenWidth - 2 * Metrics.doubleBaseMargin, height: Metrics.images.logo },
+  // Across the band inside its margins, whatever the band's width; the square logo fits its height.
+  logo: { width: '100%', height: Metrics.images.logo },
   business: { ...Fonts.style.h5, color: colors.snow, textAlign: 'center', marginBottom: Metrics.doubleBaseMargin },
 }));

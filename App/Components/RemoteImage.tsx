@@ -2,9 +2,7 @@ import { useState } from 'react';
 import {
   Image,
   LayoutAnimation,
-  Platform,
   StyleSheet,
-  useWindowDimensions,
   View,
   type ImageSourcePropType,
   type ImageStyle,
@@ -12,12 +10,12 @@ import {
 } from 'react-native';
 
 import { Images } from '../Themes';
-import { WEB_COLUMN_WIDTH } from '../Themes/Metrics';
+import { usePaneWidth } from '../Themes/PaneWidth';
 
 export interface RemoteImageProps {
   /** The picture's address; empty or absent, the placeholder shows in its place. */
   sourceUrl?: string | null;
-  /** Defaults to a picture the box's height and the window's width, drawn from the box's corner. */
+  /** Defaults to a picture the box's height and the pane's width, drawn from the box's corner. */
   imageStyle?: StyleProp<ImageStyle>;
   placeholder?: ImageSourcePropType;
   height?: number;
@@ -46,8 +44,7 @@ export default function RemoteImage({
   resizeMode = 'cover',
   accessibilityLabel,
 }: RemoteImageProps) {
-  const { width: windowWidth } = useWindowDimensions();
-  const width = Platform.OS === 'web' ? Math.min(windowWidth, WEB_COLUMN_WIDTH) : windowWidth;
+  const width = usePaneWidth();
   const url = typeof sourceUrl === 'string' ? sourceUrl.trim() : '';
   const [load, setLoad] = useState<LoadState>({ url, loaded: false, failed: false });
   const current = load.url === url ? load : { url, loaded: false, failed: false };

@@ -3,7 +3,6 @@ import ioniconsGlyphs from '@expo/vector-icons/build/vendor/react-native-vector-
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { screenSides } from '../Themes/Metrics';
 import AlertMessage from './AlertMessage';
 import DetailRow from './DetailRow';
 import ErrorRetryView from './ErrorRetryView';
@@ -117,13 +116,4 @@ describe('Icon', () => {
       expect(glyph.props['aria-hidden']).toBe(true);
     },
   );
-});
-
-describe('screen metrics', () => {
-  it.each([
-    [{ width: 390, height: 844 }, 390, 844],
-    [{ width: 844, height: 390 }, 390, 844],
-  ])('takes the short side as the width whichever way the phone is held (%p)', (size, width, height) => {
-    expect(screenSides(size)).toEqual({ screenWidth: width, screenHeight: height });
-  });
 });

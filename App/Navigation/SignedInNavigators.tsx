@@ -34,6 +34,7 @@ import VoucherSearchModal from '../Screens/VoucherSearchModal';
 import Vouchers from '../Screens/Vouchers';
 import { hasSideNavigation } from '../Themes/WindowClass';
 import { BackToListButton, VouchersBackButton } from './BackButtons';
+import { useFilterPresentation } from './FilterPresentation';
 import { HeaderIconButton } from './HeaderButtons';
 import { tab, useHeaderOptions, useMainTabOptions, useTabOptions } from './NavigationOptions';
 import type {
@@ -92,6 +93,7 @@ const RedemptionStack = createNativeStackNavigator<RedemptionStackParamList>();
 const MoreStack = createNativeStackNavigator<MoreStackParamList>();
 
 function DashboardNavigator() {
+  const filterPresentation = useFilterPresentation();
   return (
     <DashboardStack.Navigator initialRouteName="DashboardScreen" screenOptions={useHeaderOptions()}>
       <DashboardStack.Screen name="DashboardScreen" component={DashboardScreen} options={fromRow('DashboardScreen')} />
@@ -99,7 +101,10 @@ function DashboardNavigator() {
       <DashboardStack.Screen
         name="StatsModal"
         component={StatsModal}
-        options={fromRow('StatsModal', statsModalOptions)}
+        options={fromRow('StatsModal', (props: Parameters<typeof statsModalOptions>[0]) => ({
+          ...statsModalOptions(props),
+          ...filterPresentation,
+        }))}
       />
       <DashboardStack.Screen name="NotFound" component={NotFoundScreen} options={fromRow('NotFound')} />
     </DashboardStack.Navigator>
@@ -160,6 +165,7 @@ function AnalyticsNavigator() {
 }
 
 function VouchersNavigator() {
+  const filterPresentation = useFilterPresentation();
   return (
     <VouchersStack.Navigator initialRouteName="Vouchers" screenOptions={useHeaderOptions()}>
       <VouchersStack.Screen
@@ -183,7 +189,7 @@ function VouchersNavigator() {
       <VouchersStack.Screen
         name="VoucherSearchModal"
         component={VoucherSearchModal}
-        options={fromRow('VoucherSearchModal')}
+        options={fromRow('VoucherSearchModal', () => filterPresentation)}
       />
     </VouchersStack.Navigator>
   );

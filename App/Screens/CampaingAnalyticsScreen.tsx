@@ -2,11 +2,7 @@ import { useEffect, useMemo, useRef } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import AgeDonut from '../Components/Analytics/AgeDonut';
-import CountryAccordion from '../Components/Analytics/CountryAccordion';
-import GenderDonut from '../Components/Analytics/GenderDonut';
-import PlatformCircles from '../Components/Analytics/PlatformCircles';
-import TrafficChannelBars from '../Components/Analytics/TrafficChannelBars';
+import AnalyticsReports from '../Components/Analytics/AnalyticsReports';
 import CampaingHeader from '../Components/Campaings/CampaingHeader';
 import ErrorRetryView from '../Components/ErrorRetryView';
 import LoadingIndicator from '../Components/LoadingIndicator';
@@ -15,6 +11,8 @@ import type { AnalyticsScreenProps } from '../Navigation/Routes';
 import CampaingAnalyticsActions from '../State/CampaingAnalytics';
 import type { RootState } from '../State/RootState';
 import { Fonts, Metrics, themedStyles } from '../Themes';
+import { Pane } from '../Themes/PaneWidth';
+import { CONTENT_MAX_WIDTH, useWindowClass } from '../Themes/WindowClass';
 
 type Props = AnalyticsScreenProps<'CampaingAnalyticsScreen'>;
 
@@ -35,6 +33,7 @@ export default function CampaingAnalyticsScreen(_props: Props) {
   const analyticsPayload = analytics.payload;
   const dispatch = useDispatch();
   const styles = useStyles();
+  const wide = useWindowClass() !== 'compact';
   const campaingId = offerIdOf(payload?.OfferId);
 
   // Once per campaign while the tab is open: at opening when the campaign is held, or when its
@@ -62,88 +61,45 @@ export default function CampaingAnalyticsScreen(_props: Props) {
   const failed = Boolean(analytics.error) && !analytics.fetching && !analyticsPayload;
 
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
-      {payload ? (
-        <CampaingHeader
-          startUtc={payload.StartUTC}
-          endUtc={payload.EndUTC}
-          name={typeof payload.Name === 'string' ? payload.Name : ''}
-        />
-      ) : null}
-      {failed ? (
-        <ErrorRetryView
-          text="No se pudo adquirir las analíticas de esta campaña"
-          onRetry={
-            retryId === null ? undefined : () => dispatch(CampaingAnalyticsActions.campaingAnalyticsRequest(retryId))
-          }
-        />
-      ) : (
-        <View>
-          {analyticsPayload ? (
-            <View>
-              <View style={styles.row}>
-                <View style={styles.wide}>
-                  <Text style={styles.title} accessibilityRole="header">
-                    Canales de tráfico
-                  </Text>
-                  <TrafficChannelBars chartData={reports.trafficChannel} />
-                  <View style={styles.divider} />
-                </View>
-                <View style={styles.verticalSeparator} />
-                <View style={styles.narrow}>
-                  <Text style={[styles.title, styles.smallTitle]} accessibilityRole="header">
-                    Plataformas
-                  </Text>
-                  <PlatformCircles platforms={reports.platform} />
-                </View>
+    <Pane style={styles.page} testID="campaign-analytics">
+      <ScrollView style={styles.page} contentContainerStyle={[styles.content, wide && styles.wideContent]}>
+        {payload ? (
+          <CampaingHeader
+            startUtc={payload.StartUTC}
+            endUtc={payload.EndUTC}
+            name={typeof payload.Name === 'string' ? payload.Name : ''}
+          />
+        ) : null}
+        {failed ? (
+          <ErrorRetryView
+            text="No se pudo adquirir las analíticas de esta campaña"
+            onRetry={
+              retryId === null ? undefined : () => dispatch(CampaingAnalyticsActions.campaingAnalyticsRequest(retryId))
+            }
+          />
+        ) : (
+          <View>
+            {analyticsPayload ? <AnalyticsReports reports={reports} /> : null}
+            {analytics.fetching ? (
+              <View style={styles.loading}>
+                <LoadingIndicator animating />
+                <Text style={styles.loadingText}>
+                  Obteniendo estadísticas, esta operación puede tardar unos segundos en completarse
+                </Text>
               </View>
-              <Text style={styles.title} accessibilityRole="header">
-                Distribución geográfica
-              </Text>
-              <CountryAccordion chartData={reports.geolocation} />
-              <View style={styles.divider} />
-              <Text style={styles.title} accessibilityRole="header">
-                Distribución por edad
-              </Text>
-              <AgeDonut chartData={reports.age} />
-              <View style={styles.divider} />
-              <Text style={styles.title} accessibilityRole="header">
-                Distribución por género
-              </Text>
-              <GenderDonut chartData={reports.gender} />
-            </View>
-          ) : null}
-          {analytics.fetching ? (
-            <View style={styles.loading}>
-              <LoadingIndicator animating />
-              <Text style={styles.loadingText}>
-                Obteniendo estadísticas, esta operación puede tardar unos segundos en completarse
-              </Text>
-            </View>
-          ) : null}
-        </View>
-      )}
-    </ScrollView>
+            ) : null}
+          </View>
+        )}
+      </ScrollView>
+    </Pane>
   );
 }
 
-const useStyles = themedStyles(({ colors, applicationStyles }) => ({
+const useStyles = themedStyles(({ colors }) => ({
   page: { flex: 1, backgroundColor: colors.page },
   content: { flexGrow: 1, paddingBottom: Metrics.doubleBaseMargin },
-  row: { flexDirection: 'row' },
-  wide: { flex: 5 },
-  narrow: { flex: 2, alignItems: 'center' },
-  title: {
-    ...Fonts.style.normal,
-    fontWeight: 'bold',
-    color: colors.coal,
-    paddingHorizontal: Metrics.baseMargin,
-    marginTop: Metrics.baseMargin,
-    marginBottom: Metrics.smallMargin,
-  },
-  smallTitle: { fontSize: Fonts.size.medium, paddingHorizontal: 0 },
-  divider: { ...applicationStyles.screen.separator, marginVertical: Metrics.baseMargin },
-  verticalSeparator: applicationStyles.screen.verticalSeparator,
+  // Wider than a phone the charts keep to a readable width in the middle of the pane.
+  wideContent: { width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center' },
   loading: { paddingVertical: Metrics.doubleSection },
   loadingText: {
     ...Fonts.style.description,

@@ -9,7 +9,7 @@ import { useListRefresh } from '../Components/ListRefresh';
 import { useScreenEdges } from '../Components/ScreenEdges';
 import SalesDisclaimer from '../Components/Dashboard/SalesDisclaimer';
 import SalesSection from '../Components/Dashboard/SalesSection';
-import { StatCell, StatPair } from '../Components/Dashboard/StatCells';
+import { StatCell, StatPair, StatRow } from '../Components/Dashboard/StatCells';
 import WelcomeBand from '../Components/Dashboard/WelcomeBand';
 import { count } from '../Lib/Format';
 import { prepareCodeDecoderWhenIdle } from '../Services/CodeDecoder';
@@ -18,6 +18,8 @@ import { getSelectedCompany } from '../State/UserCompanies';
 import type { RootState } from '../State/RootState';
 import StatsActions from '../State/Stats';
 import { Fonts, Metrics, themedStyles } from '../Themes';
+import { Pane } from '../Themes/PaneWidth';
+import { CONTENT_MAX_WIDTH, TEXT_MAX_WIDTH, useWindowClass } from '../Themes/WindowClass';
 
 type Props = DashboardScreenProps<'DashboardScreen'>;
 
@@ -33,6 +35,8 @@ export default function DashboardScreen({ navigation }: Props) {
   const stats = useSelector((state: RootState) => state.stats);
   const styles = useStyles();
   const edges = useScreenEdges();
+  const windowClass = useWindowClass();
+  const wide = windowClass !== 'compact';
   // Once the user has asked for fresh figures, the indicator follows every request after it,
   // whoever starts it.
   const [refreshing, setRefreshing] = useState(false);
@@ -48,66 +52,93 @@ export default function DashboardScreen({ navigation }: Props) {
   const pull = useListRefresh(stats.fetching && refreshing, refresh);
   const { redeemedStats, pageViews } = stats;
 
+  const active = (
+    <StatCell
+      figure={redeemedStats ? count(redeemedStats.ActiveOffers) : null}
+      heading="ACTIVAS"
+      loading={stats.redeemedStatsFetching}
+    />
+  );
+  const redeemed = (
+    <StatCell
+      figure={redeemedStats ? count(redeemedStats.RedeemedVouchers) : null}
+      heading="REDIMIDOS HOY"
+      loading={stats.redeemedStatsFetching}
+    />
+  );
+  // Views that could not be fetched are left out rather than shown as none.
+  const visits = stats.pageViewsError ? null : (
+    <StatCell
+      figure={pageViews ? count(pageViews.MetricValue) : null}
+      heading="usuarios han visitado mis ofertas activas"
+      loading={stats.pageViewsFetching}
+    />
+  );
+  const sales = stats.stats ? (
+    <SalesSection period={stats.params} onOptions={() => navigation.navigate('StatsScreen')}>
+      <BarChart data={stats.stats.MerchantShare} />
+    </SalesSection>
+  ) : null;
+
   // No header above: the band's colour runs up behind the status bar (its light text is drawn for
   // it), and the figures scroll and refresh below it.
   return (
-    <View style={[styles.top, { paddingTop: edges.top }]}>
+    <Pane style={[styles.top, { paddingTop: edges.top }]}>
       <ScrollView style={styles.screen} refreshControl={pull.refreshControl}>
         {pull.header}
         {profile ? <WelcomeBand profile={profile} /> : null}
-        {/* After the selection is dispatched, so the new company's request wins over this one. */}
-        {hasCompany ? <CompanySelector onItemSelect={refresh} /> : null}
-
-        <StatPair
-          style={styles.counts}
-          left={
-            <StatCell
-              figure={redeemedStats ? count(redeemedStats.ActiveOffers) : null}
-              heading="ACTIVAS"
-              loading={stats.redeemedStatsFetching}
-            />
-          }
-          right={
-            <StatCell
-              figure={redeemedStats ? count(redeemedStats.RedeemedVouchers) : null}
-              heading="REDIMIDOS HOY"
-              loading={stats.redeemedStatsFetching}
-            />
-          }
-        />
-        <View style={styles.divider} />
-
-        {/* Views that could not be fetched are left out rather than shown as none. */}
-        {stats.pageViewsError ? null : (
-          <>
-            <View style={styles.pageViews}>
-              <StatCell
-                figure={pageViews ? count(pageViews.MetricValue) : null}
-                heading="usuarios han visitado mis ofertas activas"
-                loading={stats.pageViewsFetching}
-              />
-            </View>
-            <View style={styles.divider} />
-          </>
-        )}
-
-        {stats.stats ? (
-          <SalesSection period={stats.params} onOptions={() => navigation.navigate('StatsScreen')}>
-            <BarChart data={stats.stats.MerchantShare} />
-          </SalesSection>
-        ) : null}
-
-        <SalesDisclaimer style={styles.disclaimer} />
+        <View style={wide ? styles.content : null}>
+          {/* After the selection is dispatched, so the new company's request wins over this one. */}
+          {hasCompany ? <CompanySelector onItemSelect={refresh} /> : null}
+          {windowClass === 'compact' ? (
+            <>
+              <StatPair style={styles.counts} left={active} right={redeemed} />
+              <View style={styles.divider} />
+              {visits ? (
+                <>
+                  <View style={styles.pageViews}>{visits}</View>
+                  <View style={styles.divider} />
+                </>
+              ) : null}
+              {sales}
+            </>
+          ) : windowClass === 'medium' ? (
+            // The figures in one row, the sales across the width under them.
+            <>
+              <StatRow style={styles.counts} cells={visits ? [active, redeemed, visits] : [active, redeemed]} />
+              <View style={styles.divider} />
+              {sales}
+            </>
+          ) : (
+            // The counts in one row; the sales and the visits beside them under it.
+            <>
+              <StatPair style={styles.counts} left={active} right={redeemed} />
+              <View style={styles.divider} />
+              <View style={styles.beside} testID="dashboard-sales-and-visits">
+                <View style={styles.salesSide}>{sales}</View>
+                {visits ? <View style={styles.visitsSide}>{visits}</View> : null}
+              </View>
+            </>
+          )}
+          <SalesDisclaimer style={[styles.disclaimer, wide && styles.readable]} />
+        </View>
       </ScrollView>
-    </View>
+    </Pane>
   );
 }
 
 const useStyles = themedStyles(({ colors, applicationStyles }) => ({
   top: { flex: 1, backgroundColor: colors.background },
   screen: { flex: 1, backgroundColor: colors.silver },
+  // Wider than a phone the figures keep to a readable width in the middle of the page.
+  content: { width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center' },
   counts: { backgroundColor: colors.snow },
   pageViews: { backgroundColor: colors.snow },
+  beside: { flexDirection: 'row', alignItems: 'flex-start' },
+  salesSide: { flex: 2 },
+  visitsSide: { flex: 1, margin: Metrics.baseMargin, backgroundColor: colors.snow },
   divider: applicationStyles.screen.separator,
   disclaimer: { ...Fonts.style.tiny, margin: Metrics.baseMargin },
+  // Running text stays a column, however wide the figures above it.
+  readable: { maxWidth: TEXT_MAX_WIDTH, alignSelf: 'center' },
 }));

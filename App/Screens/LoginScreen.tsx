@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -25,6 +25,7 @@ import { isLaunching } from '../State/Launch';
 import LoginActions from '../State/Login';
 import type { RootState } from '../State/RootState';
 import { Fonts, Images, Metrics, themedStyles, useTheme } from '../Themes';
+import { useWindowClass } from '../Themes/WindowClass';
 import type { RootScreenProps } from '../Navigation/Routes';
 
 type Props = RootScreenProps<'LoginScreen'>;
@@ -52,6 +53,8 @@ export default function LoginScreen({ navigation }: Props) {
   const { colors } = useTheme();
   const styles = useStyles();
   const edges = useScreenEdges();
+  // Wider than a phone, the form stands in a card in the middle of the band, not across it.
+  const card = useWindowClass() !== 'compact';
 
   useEffect(() => {
     if (!destination) return;
@@ -79,88 +82,106 @@ export default function LoginScreen({ navigation }: Props) {
       <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         {/* No header above the form: it keeps itself clear of the status bar and the home indicator. */}
         <ScrollView
-          contentContainerStyle={[
-            styles.content,
-            { paddingTop: CONTENT_TOP + edges.top, paddingBottom: Metrics.doubleSection + edges.bottom },
-          ]}
+          contentContainerStyle={
+            card
+              ? [
+                  styles.cardPage,
+                  { paddingTop: Metrics.section + edges.top, paddingBottom: Metrics.section + edges.bottom },
+                ]
+              : [
+                  styles.content,
+                  { paddingTop: CONTENT_TOP + edges.top, paddingBottom: Metrics.doubleSection + edges.bottom },
+                ]
+          }
           keyboardShouldPersistTaps="handled"
         >
-          <Image
-            source={Images.logo}
-            style={styles.logo}
-            resizeMode="contain"
-            accessibilityRole="image"
-            accessibilityLabel="Kesto"
-          />
-          <Text style={styles.business}>Business</Text>
-
-          <TextInput
-            style={inputStyle}
-            value={username}
-            onChangeText={setUsername}
-            editable={!fetching}
-            placeholder="Email"
-            placeholderTextColor={colors.snow}
-            accessibilityLabel="Email"
-            keyboardType="email-address"
-            autoComplete="username"
-            returnKeyType="next"
-            onSubmitEditing={() => passwordInput.current?.focus()}
-            autoCapitalize="none"
-            autoCorrect={false}
-            clearButtonMode="while-editing"
-            enablesReturnKeyAutomatically
-            submitBehavior="submit"
-          />
-          <TextInput
-            ref={passwordInput}
-            style={inputStyle}
-            value={password}
-            onChangeText={setPassword}
-            editable={!fetching}
-            placeholder="Contraseña"
-            placeholderTextColor={colors.snow}
-            accessibilityLabel="Contraseña"
-            secureTextEntry
-            autoComplete="current-password"
-            returnKeyType="go"
-            onSubmitEditing={signIn}
-            autoCapitalize="none"
-            autoCorrect={false}
-            clearButtonMode="while-editing"
-            enablesReturnKeyAutomatically
-          />
-
-          <Text style={styles.forgot} accessibilityRole="link" onPress={() => openLink(externalInfo.forgotPasswordUrl)}>
-            ¿Olvidaste tu contraseña?
-          </Text>
-
-          {!fetching && error ? <AnnouncedText style={styles.error}>{error}</AnnouncedText> : null}
-
-          {fetching ? (
-            <ActivityIndicator size="large" color={colors.snow} style={styles.spinner} accessibilityLabel="Entrando" />
-          ) : (
-            <RoundedButton
-              text="Entrar"
-              onPress={signIn}
-              buttonStyle={styles.button}
-              buttonTextStyle={styles.buttonText}
+          <FormColumn card={card}>
+            <Image
+              source={Images.logo}
+              style={styles.logo}
+              resizeMode="contain"
+              accessibilityRole="image"
+              accessibilityLabel="Kesto"
             />
-          )}
+            <Text style={styles.business}>Business</Text>
 
-          <View style={styles.signUp}>
-            <Text style={styles.link} accessibilityRole="link" onPress={() => openLink(externalInfo.supportUrl)}>
-              ¿Nuevo Socio Comercial?
+            <TextInput
+              style={inputStyle}
+              value={username}
+              onChangeText={setUsername}
+              editable={!fetching}
+              placeholder="Email"
+              placeholderTextColor={colors.snow}
+              accessibilityLabel="Email"
+              keyboardType="email-address"
+              autoComplete="username"
+              returnKeyType="next"
+              onSubmitEditing={() => passwordInput.current?.focus()}
+              autoCapitalize="none"
+              autoCorrect={false}
+              clearButtonMode="while-editing"
+              enablesReturnKeyAutomatically
+              submitBehavior="submit"
+            />
+            <TextInput
+              ref={passwordInput}
+              style={inputStyle}
+              value={password}
+              onChangeText={setPassword}
+              editable={!fetching}
+              placeholder="Contraseña"
+              placeholderTextColor={colors.snow}
+              accessibilityLabel="Contraseña"
+              secureTextEntry
+              autoComplete="current-password"
+              returnKeyType="go"
+              onSubmitEditing={signIn}
+              autoCapitalize="none"
+              autoCorrect={false}
+              clearButtonMode="while-editing"
+              enablesReturnKeyAutomatically
+            />
+
+            <Text
+              style={styles.forgot}
+              accessibilityRole="link"
+              onPress={() => openLink(externalInfo.forgotPasswordUrl)}
+            >
+              ¿Olvidaste tu contraseña?
             </Text>
-            <Text style={styles.signUpText}>
-              {'Para crear una cuenta comercial contáctanos vía '}
+
+            {!fetching && error ? <AnnouncedText style={styles.error}>{error}</AnnouncedText> : null}
+
+            {fetching ? (
+              <ActivityIndicator
+                size="large"
+                color={colors.snow}
+                style={styles.spinner}
+                accessibilityLabel="Entrando"
+              />
+            ) : (
+              <RoundedButton
+                text="Entrar"
+                onPress={signIn}
+                buttonStyle={styles.button}
+                buttonTextStyle={styles.buttonText}
+              />
+            )}
+
+            <View style={styles.signUp}>
               <Text style={styles.link} accessibilityRole="link" onPress={() => openLink(externalInfo.supportUrl)}>
-                {hostName(externalInfo.supportUrl)}
+                ¿Nuevo Socio Comercial?
               </Text>
-            </Text>
-          </View>
+              <Text style={styles.signUpText}>
+                {'Para crear una cuenta comercial contáctanos vía '}
+                <Text style={styles.link} accessibilityRole="link" onPress={() => openLink(externalInfo.supportUrl)}>
+                  {hostName(externalInfo.supportUrl)}
+                </Text>
+              </Text>
+            </View>
 
-          <Text style={styles.copyright}>{copyright}</Text>
+            <Text style={styles.copyright}>{copyright}</Text>
+          </FormColumn>
         </ScrollView>
       </KeyboardAvoidingView>
     </Gradient>
@@ -169,13 +190,41 @@ export default function LoginScreen({ navigation }: Props) {
 
 // The room above the logo, below whatever the phone draws at its top edge.
 const CONTENT_TOP = 60;
+/** The card's width at most: a sign-in form reads as one, not as fields across a desk. */
+export const LOGIN_CARD_MAX_WIDTH = 440;
+
+/** The form as it is on a phone, or in its card. */
+function FormColumn({ card, children }: { card: boolean; children: ReactNode }) {
+  const styles = useStyles();
+  return card ? <View style={styles.card}>{children}</View> : children;
+}
 
 const useStyles = themedStyles(({ colors, applicationStyles }) => ({
   ...applicationStyles.screen,
   gradient: { flex: 1 },
   flex: { flex: 1 },
   content: { paddingHorizontal: Metrics.doubleBaseMargin },
-  logo: { alignSelf: 'center', width: Metrics.screenWidth, height: Metrics.images.logo },
+  cardPage: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: Metrics.doubleBaseMargin,
+  },
+  card: {
+    width: '100%',
+    maxWidth: LOGIN_CARD_MAX_WIDTH,
+    padding: Metrics.section,
+    borderRadius: 12,
+    // The gradient's deepest stop: the texts drawn on the band read as well on the card.
+    backgroundColor: colors.backgroundOpaque,
+    shadowColor: colors.clear,
+    shadowOpacity: 0.3,
+    shadowRadius: 16,
+    shadowOffset: { width: 0, height: 6 },
+    elevation: 8,
+  },
+  // Across the column inside its margins; the square logo fits its height.
+  logo: { width: '100%', height: Metrics.images.logo },
   business: { ...Fonts.style.h5, color: colors.snow, textAlign: 'center', marginBottom: Metrics.doubleBaseMargin },
   input: {
     height: 50,

@@ -1,4 +1,4 @@
-import type { RouteProp } from '@react-navigation/native';
+import { useIsFocused, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationOptions, NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useLayoutEffect, useState } from 'react';
 import { ScrollView, Text } from 'react-native';
@@ -6,12 +6,15 @@ import { useSelector } from 'react-redux';
 
 import ApplyFilterButton from '../Components/Dashboard/ApplyFilterButton';
 import OptionPicker from '../Components/Dashboard/OptionPicker';
+import FilterDialog from '../Components/FilterDialog';
 import RoundedButton from '../Components/RoundedButton';
 import { Intervals, Presets } from '../Lib/Periods';
 import { FILTER_INTERVALS, FILTER_PRESETS, filterFor, type StatsFilter } from '../Lib/StatsFilter';
 import type { DashboardScreenProps, DashboardStackParamList } from '../Navigation/Routes';
+import { pageNameOf } from '../Navigation/ScreenTable';
 import type { RootState } from '../State/RootState';
 import { Fonts, Metrics, themedStyles } from '../Themes';
+import { hasFilterDialogs, useWindowClass } from '../Themes/WindowClass';
 
 const PERIOD_NAMES = FILTER_PRESETS.map((key) => Presets[key].name);
 const INTERVAL_NAMES = FILTER_INTERVALS.map((key) => Intervals[key].name);
@@ -54,15 +57,17 @@ export default function StatsModal({ navigation }: Props) {
   const params = useSelector((state: RootState) => state.stats.params);
   const [choice, setChoice] = useState(() => filterFor(params));
   const styles = useStyles();
+  const dialog = hasFilterDialogs(useWindowClass());
+  const focused = useIsFocused();
 
   // Before the first paint, so the header's control shows with the screen.
   useLayoutEffect(() => {
     navigation.setParams({ choice });
   }, [navigation, choice]);
 
-  return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
-      <Text style={styles.label}>Elige que período quieres ver</Text>
+  const form = (
+    <>
+      <Text style={[styles.label, dialog && styles.firstLabel]}>Elige que período quieres ver</Text>
       <OptionPicker
         label="Elige que período quieres ver"
         options={PERIOD_NAMES}
@@ -76,7 +81,25 @@ export default function StatsModal({ navigation }: Props) {
         selectedIndex={FILTER_INTERVALS.indexOf(choice.interval)}
         onSelect={(index) => setChoice((current) => ({ ...current, interval: FILTER_INTERVALS[index] }))}
       />
-      <RoundedButton text="Filtrar" onPress={() => applyFilter(navigation, choice)} />
+      <RoundedButton
+        text="Filtrar"
+        onPress={() => applyFilter(navigation, choice)}
+        buttonStyle={dialog ? styles.dialogButton : undefined}
+      />
+    </>
+  );
+
+  // Wider than a phone, a dialog over the sales it filters, with no header: "Filtrar" applies.
+  if (dialog) {
+    return (
+      <FilterDialog title={pageNameOf('StatsModal') ?? ''} shown={focused} onClose={() => navigation.goBack()}>
+        {form}
+      </FilterDialog>
+    );
+  }
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      {form}
     </ScrollView>
   );
 }
@@ -85,4 +108,6 @@ const useStyles = themedStyles(({ colors }) => ({
   screen: { flex: 1, backgroundColor: colors.page },
   content: { padding: Metrics.baseMargin },
   label: { ...Fonts.style.description, color: colors.coal, marginTop: Metrics.doubleBaseMargin },
+  firstLabel: { marginTop: 0 },
+  dialogButton: { marginHorizontal: 0, marginTop: Metrics.doubleBaseMargin },
 }));

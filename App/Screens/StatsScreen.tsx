@@ -7,13 +7,15 @@ import Icon from '../Components/Icon';
 import { useListRefresh } from '../Components/ListRefresh';
 import SalesDisclaimer from '../Components/Dashboard/SalesDisclaimer';
 import { periodWords } from '../Components/Dashboard/SalesSection';
-import { StatCell, StatPair } from '../Components/Dashboard/StatCells';
+import { StatCell, StatRow } from '../Components/Dashboard/StatCells';
 import { count, money } from '../Lib/Format';
 import { periodFor } from '../Lib/StatsFilter';
 import type { DashboardScreenProps } from '../Navigation/Routes';
 import type { RootState } from '../State/RootState';
 import StatsActions from '../State/Stats';
 import { Fonts, Metrics, themedStyles, useTheme } from '../Themes';
+import { Pane } from '../Themes/PaneWidth';
+import { CONTENT_MAX_WIDTH, TEXT_MAX_WIDTH, useWindowClass } from '../Themes/WindowClass';
 
 type Props = DashboardScreenProps<'StatsScreen'>;
 
@@ -27,6 +29,8 @@ export default function StatsScreen({ navigation, route }: Props) {
   const { stats, params, fetching } = useSelector((state: RootState) => state.stats);
   const { colors } = useTheme();
   const styles = useStyles();
+  const windowClass = useWindowClass();
+  const wide = windowClass !== 'compact';
 
   // A choice handed back by the filter is requested once, then dropped from the parameters so
   // that nothing asks for it again; applying the same choice again hands over a new one.
@@ -40,46 +44,84 @@ export default function StatsScreen({ navigation, route }: Props) {
 
   const pull = useListRefresh(fetching, () => dispatch(StatsActions.statsRequest(params)));
 
+  const totals = [
+    <StatCell key="sales" figure={stats ? money(stats.TotalMerchantShare) : null} heading="Ventas" />,
+    <StatCell key="orders" figure={stats ? count(stats.TotalOrderCount) : null} heading="Órdenes" />,
+  ];
+  const chart = (
+    <>
+      <Text style={styles.heading}>{` Ventas ${(params.intervalDate?.name ?? '').toLowerCase()}`}</Text>
+      {stats ? <BarChart data={stats.MerchantShare} containerStyle={styles.chart} barStyle={styles.bar} /> : null}
+    </>
+  );
+
   return (
-    <View style={styles.screen}>
+    <Pane style={styles.screen}>
       <Pressable
         style={({ pressed }) => [styles.actionBar, pressed && styles.pressed]}
         onPress={() => navigation.navigate('StatsModal')}
         accessibilityRole="button"
         accessibilityHint="Elegir el período"
       >
-        <Text style={styles.actionText}>{`Mostrando ventas ${periodWords(params)} `}</Text>
-        <Icon name="options" size={25} color={colors.snow} />
+        {/* The bar spans the pane; what it says stays over the content below it. */}
+        <View style={styles.actionRow}>
+          <Text style={styles.actionText}>{`Mostrando ventas ${periodWords(params)} `}</Text>
+          <Icon name="options" size={25} color={colors.snow} />
+        </View>
       </Pressable>
 
-      <ScrollView style={styles.scroll} refreshControl={pull.refreshControl}>
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={wide ? styles.content : undefined}
+        refreshControl={pull.refreshControl}
+      >
         {pull.header}
-        <StatPair
-          left={<StatCell figure={stats ? money(stats.TotalMerchantShare) : null} heading="Ventas" />}
-          right={<StatCell figure={stats ? count(stats.TotalOrderCount) : null} heading="Órdenes" />}
-        />
-        <View style={styles.divider} />
-        <Text style={styles.heading}>{` Ventas ${(params.intervalDate?.name ?? '').toLowerCase()}`}</Text>
-        {stats ? <BarChart data={stats.MerchantShare} containerStyle={styles.chart} barStyle={styles.bar} /> : null}
-        <SalesDisclaimer style={styles.disclaimer} />
+        {windowClass === 'expanded' ? (
+          // The totals beside the chart, which takes the most of the width.
+          <>
+            <View style={styles.beside} testID="sales-totals-and-chart">
+              <StatRow stacked cells={totals} style={styles.totalsSide} />
+              <View style={styles.besideLine} />
+              <View style={styles.chartSide}>{chart}</View>
+            </View>
+            <View style={styles.divider} />
+          </>
+        ) : (
+          <>
+            <StatRow cells={totals} />
+            <View style={styles.divider} />
+            {chart}
+          </>
+        )}
+        <SalesDisclaimer style={[styles.disclaimer, wide && styles.readable]} />
       </ScrollView>
-    </View>
+    </Pane>
   );
 }
 
 const useStyles = themedStyles(({ colors }) => ({
   screen: { flex: 1, backgroundColor: colors.page },
   actionBar: {
-    flexDirection: 'row',
     alignItems: 'center',
-    justifyContent: 'space-between',
     paddingHorizontal: Metrics.baseMargin,
     paddingVertical: Metrics.smallMargin,
     backgroundColor: colors.backgroundOpaque,
   },
+  actionRow: {
+    width: '100%',
+    maxWidth: CONTENT_MAX_WIDTH - 2 * Metrics.baseMargin,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
   pressed: { opacity: 0.8 },
   actionText: { flex: 1, fontSize: Fonts.size.medium, color: colors.snow },
   scroll: { flex: 1 },
+  content: { width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center' },
+  beside: { flexDirection: 'row', alignItems: 'stretch' },
+  totalsSide: { flex: 1 },
+  besideLine: { width: 1, backgroundColor: colors.steel },
+  chartSide: { flex: 2, paddingBottom: Metrics.baseMargin },
   divider: { height: 1, backgroundColor: colors.steel },
   heading: {
     fontWeight: 'bold',
@@ -92,4 +134,6 @@ const useStyles = themedStyles(({ colors }) => ({
   chart: { paddingHorizontal: Metrics.baseMargin },
   bar: { height: 10, backgroundColor: colors.background },
   disclaimer: { fontSize: 10, margin: 10 },
+  // Running text stays a column, however wide the figures above it.
+  readable: { maxWidth: TEXT_MAX_WIDTH, alignSelf: 'center' },
 }));

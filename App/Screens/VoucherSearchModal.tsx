@@ -1,16 +1,20 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useState } from 'react';
 import { Keyboard, ScrollView, Text, TextInput, View, type TextInputProps } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import AnnouncedText from '../Components/AnnouncedText';
+import FilterDialog from '../Components/FilterDialog';
 import Icon from '../Components/Icon';
 import RadioChoice, { type Choice } from '../Components/RadioChoice';
 import RoundedButton from '../Components/RoundedButton';
 import { campaingIdOf, searchForm, voucherCodeError, type SearchForm } from '../Lib/VoucherRules';
 import type { VouchersScreenProps } from '../Navigation/Routes';
+import { pageNameOf } from '../Navigation/ScreenTable';
 import CampaingVouchersActions, { INITIAL_STATE, VoucherStatus } from '../State/CampaingVouchers';
 import type { RootState } from '../State/RootState';
 import { Fonts, Metrics, themedStyles, useTheme } from '../Themes';
+import { hasFilterDialogs, useWindowClass } from '../Themes/WindowClass';
 
 type Props = VouchersScreenProps<'VoucherSearchModal'>;
 
@@ -55,6 +59,8 @@ export default function VoucherSearchModal({ navigation }: Props) {
   const [codeError, setCodeError] = useState({ text: '', attempt: 0 });
   const { colors } = useTheme();
   const styles = useStyles();
+  const dialog = hasFilterDialogs(useWindowClass());
+  const focused = useIsFocused();
 
   const set = (field: TextField) => (value: string) => setForm((current) => ({ ...current, [field]: value }));
 
@@ -75,8 +81,8 @@ export default function VoucherSearchModal({ navigation }: Props) {
     showList({ username, firstName, lastName, voucherCode, status, voucherCodeError: '' });
   };
 
-  return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+  const fields = (
+    <>
       {FIELDS.map(({ field, label, placeholder, props }) => (
         <View key={field} style={styles.group}>
           <Text style={styles.label}>{label}</Text>
@@ -124,6 +130,20 @@ export default function VoucherSearchModal({ navigation }: Props) {
           <Text style={[styles.buttonText, styles.outlinedText]}>Quitar filtros</Text>
         </View>
       </RoundedButton>
+    </>
+  );
+
+  // Wider than a phone, a dialog over the list it filters, with "BUSCAR" inside it.
+  if (dialog) {
+    return (
+      <FilterDialog title={pageNameOf('VoucherSearchModal') ?? ''} shown={focused} onClose={() => navigation.goBack()}>
+        {fields}
+      </FilterDialog>
+    );
+  }
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      {fields}
     </ScrollView>
   );
 }

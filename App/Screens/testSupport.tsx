@@ -1,6 +1,6 @@
 import { CommonActions, type NavigatorScreenParams } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Platform } from 'react-native';
+import { Dimensions, Platform, StyleSheet, type ViewStyle } from 'react-native';
 import { Provider } from 'react-redux';
 import type { Saga } from 'redux-saga';
 import { all, call, takeEvery } from 'redux-saga/effects';
@@ -161,4 +161,39 @@ export async function signInThroughTheForm(app: App, email = 'ana@cafe-aurora.mx
   fireEvent.press(screen.getByRole('button', { name: 'Entrar' }));
   await app.settle();
   await app.settle();
+}
+
+/** The windows the layouts are drawn in: a phone, an upright tablet (medium), a desk browser (expanded). */
+export const WINDOWS = {
+  phone: { width: 390, height: 844 },
+  tablet: { width: 768, height: 1024 },
+  desk: { width: 1280, height: 800 },
+} as const;
+
+export type WindowName = keyof typeof WINDOWS;
+
+/** Draws what follows in a window this size; tests that set one give the phone back after them. */
+export function setWindow(name: WindowName) {
+  const window = { ...WINDOWS[name], scale: 2, fontScale: 1 };
+  act(() => Dimensions.set({ window, screen: window }));
+}
+
+type Host = ReturnType<typeof screen.getByText>;
+
+/** The host elements around `element`, nearest first. */
+function boxesAround(element: Host): Host[] {
+  const boxes: Host[] = [];
+  for (let node = element.parent; node; node = node.parent) if (typeof node.type === 'string') boxes.push(node);
+  return boxes;
+}
+
+/**
+ * The style of the nearest box holding all of `elements`: where they stand together, side by
+ * side (`flexDirection: 'row'`) or one under the other.
+ */
+export function sharedBoxStyle(...elements: Host[]): ViewStyle {
+  const [first, ...others] = elements;
+  const inside = (node: Host, box: Host): boolean => node === box || boxesAround(node).includes(box);
+  const box = boxesAround(first).find((candidate) => others.every((other) => inside(other, candidate)));
+  return StyleSheet.flatten(box?.props.style) ?? {};
 }

@@ -1,20 +1,11 @@
-import { Dimensions, Platform } from 'react-native';
-
-/** On the web the app draws in a phone-wide column, so widths are measured against it. */
+/**
+ * The phone-wide column a wide browser draws the app in, for the frame alone: what is drawn inside
+ * measures the pane it is in (`usePaneWidth`, or its own layout), never this nor the window.
+ */
 export const WEB_COLUMN_WIDTH = 480;
 
-export function windowSize(): { width: number; height: number } {
-  const { width, height } = Dimensions.get('window');
-  return Platform.OS === 'web' ? { width: Math.min(width, WEB_COLUMN_WIDTH), height } : { width, height };
-}
-
-/** The phone's short and long sides, whichever way it is held. */
-export function screenSides(size: { width: number; height: number }) {
-  return { screenWidth: Math.min(size.width, size.height), screenHeight: Math.max(size.width, size.height) };
-}
-
-const { screenWidth, screenHeight } = screenSides(windowSize());
-
+// No sizes of the screen here: measured once at load, they go stale as a tablet turns or a
+// browser is resized, and a pane beside another is narrower than the window anyway.
 const Metrics = Object.freeze({
   marginHorizontal: 10,
   marginVertical: 10,
@@ -25,8 +16,6 @@ const Metrics = Object.freeze({
   smallMargin: 5,
   doubleSection: 50,
   horizontalLineHeight: 1,
-  screenWidth,
-  screenHeight,
   buttonRadius: 4,
   icons: Object.freeze({ tiny: 15, small: 20, medium: 30, large: 45, xl: 50 }),
   images: Object.freeze({ small: 20, medium: 40, large: 60, logo: 200 }),

@@ -75,6 +75,25 @@ const PAIRS: Pair[] = [
   { what: 'login copyright', ink: (t) => t.colors.snow, under: gradient, size: Fonts.size.small },
   { what: 'login error', ink: (t) => t.colors.signInError, under: gradient, size: Fonts.size.medium },
   { what: 'login fields and placeholders', ink: (t) => t.colors.snow, under: signInField, size: Fonts.size.input },
+  // In a window wider than a phone, the same texts on the card over the gradient.
+  {
+    what: 'login card texts',
+    ink: (t) => t.colors.snow,
+    under: ({ colors }) => [[colors.backgroundOpaque]],
+    size: Fonts.size.small,
+  },
+  {
+    what: 'login card error',
+    ink: (t) => t.colors.signInError,
+    under: ({ colors }) => [[colors.backgroundOpaque]],
+    size: Fonts.size.medium,
+  },
+  {
+    what: 'login card fields',
+    ink: (t) => t.colors.snow,
+    under: ({ colors }) => [[colors.backgroundOpaque, colors.signInField]],
+    size: Fonts.size.input,
+  },
   {
     what: 'login "Entrar" button',
     ink: (t) => t.colors.panther,
@@ -155,6 +174,10 @@ const PAIRS: Pair[] = [
   { what: 'sales disclaimer', ink: (t) => t.colors.cloudy, under: page, size: 10 },
   { what: 'filter labels', ink: (t) => t.colors.coal, under: page, size: Fonts.size.medium },
   { what: 'filter apply glyph', ink: (t) => t.colors.silver, under: header, size: 35, glyph: true },
+  // Wider than a phone the filters are dialogs: their forms on the dialog's box.
+  { what: 'filter dialog close glyph', ink: (t) => t.colors.coal, under: dialog, size: 28, glyph: true },
+  { what: 'filter dialog labels', ink: (t) => t.colors.coal, under: dialog, size: Fonts.size.medium },
+  { what: 'filter dialog placeholders', ink: (t) => t.colors.charcoal, under: dialog, size: Fonts.size.medium },
 
   // A campaign's vouchers: the list on white, its filter bar, the search form.
   {

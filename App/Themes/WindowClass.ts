@@ -37,3 +37,8 @@ export function hasSideNavigation(windowClass: WindowClass): boolean {
 export function isTablet(screen: { width: number; height: number }): boolean {
   return (Platform.OS === 'ios' && Platform.isPad) || Math.min(screen.width, screen.height) >= MEDIUM_WIDTH;
 }
+
+/** Whether filters open as centred dialogs over the screen they filter, rather than as screens. */
+export function hasFilterDialogs(windowClass: WindowClass): boolean {
+  return windowClass !== 'compact';
+}

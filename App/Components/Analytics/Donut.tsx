@@ -1,11 +1,11 @@
 import { arc, pie, type PieArcDatum } from 'd3-shape';
 import { useState, type ReactNode } from 'react';
-import { Platform, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { View, type LayoutChangeEvent } from 'react-native';
 import Svg, { G, Path } from 'react-native-svg';
 
 import type { DonutSlice } from '../../Lib/AnalyticsShares';
 import { themedStyles } from '../../Themes';
-import { WEB_COLUMN_WIDTH } from '../../Themes/Metrics';
+import { usePaneWidth } from '../../Themes/PaneWidth';
 
 export const DONUT_HEIGHT = 300;
 
@@ -32,12 +32,6 @@ interface DonutProps<S extends DonutSlice> {
   children: (placed: PlacedSlice<S>[]) => ReactNode;
 }
 
-/** Until the chart is laid out: the window's width, or in a browser the phone-wide column. */
-function useFirstGuessWidth(): number {
-  const { width } = useWindowDimensions();
-  return Platform.OS === 'web' ? Math.min(width, WEB_COLUMN_WIDTH) : width;
-}
-
 /** A donut chart across the width it is given, each slice in its own colour, with labels drawn by the caller. */
 export default function Donut<S extends DonutSlice>({
   slices,
@@ -48,9 +42,12 @@ export default function Donut<S extends DonutSlice>({
   children,
 }: DonutProps<S>) {
   const styles = useStyles();
-  const firstGuess = useFirstGuessWidth();
-  const [width, setWidth] = useState(firstGuess);
-  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+  // Until the chart is laid out, the pane's width (which may itself arrive later): a chart on its
+  // own spans it.
+  const paneWidth = usePaneWidth();
+  const [measured, setMeasured] = useState<number | null>(null);
+  const width = measured ?? paneWidth;
+  const onLayout = (event: LayoutChangeEvent) => setMeasured(event.nativeEvent.layout.width);
 
   const largest = Math.min(width, DONUT_HEIGHT) / 2;
   // No sorting: the slices keep the order they come in.

@@ -1,5 +1,5 @@
-import { useMemo } from 'react';
-import { Platform, useWindowDimensions, View } from 'react-native';
+import { useCallback, useMemo, useState } from 'react';
+import { Platform, View, type LayoutChangeEvent } from 'react-native';
 import RenderHTML, {
   defaultSystemFonts,
   isDomElement,
@@ -13,7 +13,8 @@ import RenderHTML, {
 
 import { openLinkOrExplain } from '../../Services/Links';
 import { Fonts, Metrics, themed, themedStyles } from '../../Themes';
-import { WEB_COLUMN_WIDTH } from '../../Themes/Metrics';
+import { usePaneWidth } from '../../Themes/PaneWidth';
+import { TEXT_MAX_WIDTH } from '../../Themes/WindowClass';
 
 export interface HtmlTextProps {
   /** Markup as the backend wrote it; absent shows nothing. */
@@ -177,21 +178,34 @@ const domVisitors: DomVisitorCallbacks = { onDocument: keepText };
 const BASE_URL = 'about:blank';
 
 /**
- * Markup shown as formatted text in the app's type. The renderer rebuilds its whole tree when a
- * prop it is given changes identity, so the source and the text props are kept from render to
- * render.
+ * The width the text is drawn in: its own box once laid out; until then the pane's, as far as a
+ * readable column goes.
+ */
+function useColumnWidth() {
+  const guess = Math.min(usePaneWidth(), TEXT_MAX_WIDTH);
+  const [measured, setMeasured] = useState<number | null>(null);
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    const { width } = event.nativeEvent.layout;
+    setMeasured((known) => (known === width ? known : width));
+  }, []);
+  return { width: measured ?? guess, onLayout };
+}
+
+/**
+ * Markup shown as formatted text in the app's type, in a column of readable width. The renderer
+ * rebuilds its whole tree when a prop it is given changes identity, so the source and the text
+ * props are kept from render to render.
  */
 export default function HtmlText({ html }: HtmlTextProps) {
-  const { width: windowWidth } = useWindowDimensions();
-  const columnWidth = Platform.OS === 'web' ? Math.min(windowWidth, WEB_COLUMN_WIDTH) : windowWidth;
+  const column = useColumnWidth();
   const { baseStyle, tagsStyles } = useHtmlStyles();
   const styles = useStyles();
   const source = useMemo(() => ({ html: typeof html === 'string' ? html : '', baseUrl: BASE_URL }), [html]);
   return (
-    <View style={styles.container} testID="html-text">
+    <View style={styles.container} onLayout={column.onLayout} testID="html-text">
       <RenderHTML
         source={source}
-        contentWidth={Math.max(columnWidth - 2 * Metrics.baseMargin, 0)}
+        contentWidth={Math.max(column.width - 2 * Metrics.baseMargin, 0)}
         baseStyle={baseStyle}
         tagsStyles={tagsStyles}
         systemFonts={systemFonts}
@@ -244,5 +258,6 @@ const useHtmlStyles = themed(({ colors }) => {
 });
 
 const useStyles = themedStyles(() => ({
-  container: { paddingHorizontal: Metrics.baseMargin },
+  // Lines longer than this are hard to follow back to their start, however wide the pane.
+  container: { paddingHorizontal: Metrics.baseMargin, maxWidth: TEXT_MAX_WIDTH },
 }));

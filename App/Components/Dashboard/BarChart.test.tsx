@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { Dimensions, StyleSheet, type ViewStyle } from 'react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { Metrics } from '../../Themes';
-import { WEB_COLUMN_WIDTH } from '../../Themes/Metrics';
+import { CONTENT_MAX_WIDTH } from '../../Themes/WindowClass';
 import AnimatedBar from './AnimatedBar';
 import BarChart, { chartBars, type BarChartProps, type BarDatum } from './BarChart';
 import { BAR_GAP } from './BarLook';
@@ -152,29 +152,26 @@ describe('bar chart', () => {
     expect(drawnWidths()).toEqual([247 / 2, 247]);
   });
 
-  // The sales screen's chart spans the screen; the dashboard's sits in a section with margins.
-  // In a browser the screen is the app's column, never wider than a phone.
-  it.each([
-    [390, 390],
-    [480, 480],
-    [1280, WEB_COLUMN_WIDTH],
-  ])('in a %i-point window leaves the longest amount whole beside the longest bar', (windowWidth, screenWidth) => {
-    const sales = weeks(44806.66, 39356.04, 47562.2, 16465.24) as BarDatum[];
-    const get = Dimensions.get.bind(Dimensions);
-    jest.spyOn(Dimensions, 'get').mockImplementation((dimension) => ({ ...get(dimension), width: windowWidth }));
-    for (const rowWidth of [screenWidth, screenWidth - 2 * Metrics.baseMargin]) {
-      const { unmount } = render(<BarChart data={sales} />);
-      layOut(rowWidth);
-      advance(2000);
-      const longest = Math.max(...(drawnWidths() as number[]));
-      const barsColumn = (rowWidth * 6) / 8;
-      const amount = drawnWidth('$47,562.20');
-      expect(longest + BAR_GAP + amount).toBeLessThanOrEqual(barsColumn);
-      // And it takes the room there is.
-      expect(longest).toBeGreaterThan(barsColumn - BAR_GAP - amount - 1);
-      unmount();
-    }
-  });
+  // The sales screen's chart spans its pane; the dashboard's sits in a section with margins. The
+  // pane is a phone's width, a desk browser's beside the sidebar, or the readable maximum.
+  it.each([390, 480, 1020, CONTENT_MAX_WIDTH])(
+    'in a %i-point pane leaves the longest amount whole beside the longest bar',
+    (paneWidth) => {
+      const sales = weeks(44806.66, 39356.04, 47562.2, 16465.24) as BarDatum[];
+      for (const rowWidth of [paneWidth, paneWidth - 2 * Metrics.baseMargin]) {
+        const { unmount } = render(<BarChart data={sales} />);
+        layOut(rowWidth);
+        advance(2000);
+        const longest = Math.max(...(drawnWidths() as number[]));
+        const barsColumn = (rowWidth * 6) / 8;
+        const amount = drawnWidth('$47,562.20');
+        expect(longest + BAR_GAP + amount).toBeLessThanOrEqual(barsColumn);
+        // And it takes the room there is.
+        expect(longest).toBeGreaterThan(barsColumn - BAR_GAP - amount - 1);
+        unmount();
+      }
+    },
+  );
 
   /** The bar's width over time, sampled at each moment (from its first showing) on fake timers. */
   function course(Bar: typeof AnimatedBar, value: number, delay: number, moments: number[]): number[] {

@@ -2,6 +2,7 @@ import { Text, View } from 'react-native';
 
 import type { ProfileRecord } from '../../State/Profile';
 import { Metrics, themedStyles, useTheme } from '../../Themes';
+import { CONTENT_MAX_WIDTH } from '../../Themes/WindowClass';
 import Avatar from '../Avatar';
 
 /**
@@ -13,10 +14,12 @@ export default function WelcomeBand({ profile }: { profile: ProfileRecord }) {
   const styles = useStyles();
   return (
     <View style={styles.band}>
-      <Text style={styles.welcome}>{' Bienvenido'}</Text>
-      <View style={styles.user}>
-        <Avatar uri={profile.ThumbnailUrl} size={36} iconSize={40} iconColor={colors.silver} />
-        <Text style={styles.name}>{`${profile.FirstName ?? ''} ${profile.LastName ?? ''}`}</Text>
+      <View style={styles.content}>
+        <Text style={styles.welcome}>{' Bienvenido'}</Text>
+        <View style={styles.user}>
+          <Avatar uri={profile.ThumbnailUrl} size={36} iconSize={40} iconColor={colors.silver} />
+          <Text style={styles.name}>{`${profile.FirstName ?? ''} ${profile.LastName ?? ''}`}</Text>
+        </View>
       </View>
     </View>
   );
@@ -24,6 +27,8 @@ export default function WelcomeBand({ profile }: { profile: ProfileRecord }) {
 
 const useStyles = themedStyles(({ colors }) => ({
   band: { backgroundColor: colors.background, padding: Metrics.baseMargin },
+  // The colour runs across the pane; the greeting lines up with the figures under it.
+  content: { width: '100%', maxWidth: CONTENT_MAX_WIDTH - 2 * Metrics.baseMargin, alignSelf: 'center' },
   welcome: { fontWeight: 'bold', fontSize: 20, color: colors.silver },
   user: { flexDirection: 'row', alignItems: 'center', marginTop: Metrics.smallMargin },
   name: { fontWeight: '800', fontSize: 28, color: colors.silver, marginLeft: Metrics.baseMargin, flexShrink: 1 },

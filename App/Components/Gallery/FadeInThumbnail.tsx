@@ -1,10 +1,13 @@
 import { useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
+import { Animated, Pressable, StyleSheet } from 'react-native';
 
 import { Images } from '../../Themes';
-import { windowSize } from '../../Themes/Metrics';
+import { usePaneWidth } from '../../Themes/PaneWidth';
+import { useWindowClass, type WindowClass } from '../../Themes/WindowClass';
 
 export const THUMBNAIL_HEIGHT = 80;
+/** In a wide pane the cells keep about this width, more to a row, rather than stretching. */
+const WIDE_CELL_WIDTH = 240;
 export const FADE_MS = 500;
 /** Each cell starts its fade this much after the one before it, so the grid fills in order. */
 export const FADE_STAGGER_MS = 100;
@@ -17,10 +20,19 @@ interface Props {
   accessibilityLabel?: string;
 }
 
-/** A grid cell half the window wide showing a picture cropped to fill it, fading in its turn. */
+/**
+ * How wide a cell is in a pane `paneWidth` wide: on a phone half of it, two to a row; wider, as
+ * many to a row as keep about `WIDE_CELL_WIDTH` each (whole points, so a row never wraps early).
+ */
+export function thumbnailWidth(paneWidth: number, windowClass: WindowClass): number {
+  if (windowClass === 'compact') return paneWidth / 2;
+  const columns = Math.max(2, Math.floor(paneWidth / WIDE_CELL_WIDTH));
+  return Math.floor(paneWidth / columns);
+}
+
+/** A grid cell showing a picture cropped to fill it, fading in its turn. */
 export default function FadeInThumbnail({ uri, index, onPress, accessibilityLabel }: Props) {
-  useWindowDimensions();
-  const width = windowSize().width / 2;
+  const width = thumbnailWidth(usePaneWidth(), useWindowClass());
   const [opacity] = useState(() => new Animated.Value(0));
 
   useEffect(() => {

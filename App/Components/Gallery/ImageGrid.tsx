@@ -49,7 +49,7 @@ interface Props {
 }
 
 /**
- * The pictures as thumbnails, two to a row, in their order; pressing one opens the full-screen
+ * The pictures as thumbnails, two to a row on a phone (more in a wide pane), in their order; pressing one opens the full-screen
  * viewer at it.
  *
  * The viewer starts afresh every time it is handed its inputs, so the grid redraws only when

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
@@ -16,7 +16,6 @@ import {
 import { fittedSize, pinchDistance, swipeTarget, VIEWER, type PageStep } from '../../Lib/ViewerGeometry';
 import type { ViewerTouch } from '../../Lib/ViewerGestures';
 import { Images, themedStyles } from '../../Themes';
-import { windowSize } from '../../Themes/Metrics';
 import { createViewerModel, type ImageEntry, type ImageStatus } from './ImageViewerModel';
 import ViewerPageButtons from './ViewerPageButtons';
 import { useViewerKeys } from './ViewerKeyboard';
@@ -75,9 +74,9 @@ const PAGE_ACTIONS = [{ name: 'increment' }, { name: 'decrement' }];
 export default function ImageViewer(props: ImageViewerProps) {
   const { failedUrl, closeIcon } = props;
   const styles = useStyles();
-  // Drawn again when the window changes; the sizes are read through the app's phone column.
-  useWindowDimensions();
-  const window = windowSize();
+  // Full screen over everything, panes and rail included: the window is its pane.
+  const { width, height } = useWindowDimensions();
+  const window = useMemo(() => ({ width, height }), [width, height]);
   const [entries, setEntries] = useState<readonly ImageEntry[]>([]);
   const [curIndex, setCurIndex] = useState(0);
   const [imageLoaded, setImageLoaded] = useState(false);

@@ -5,7 +5,6 @@ import { BANNER_HEIGHT, bannerText, reactToCheck, type BannerColor, type BannerM
 import Connectivity from '../../Services/Connectivity';
 import NetStatusActions, { isConnected } from '../../State/NetStatus';
 import { Fonts, themedStyles } from '../../Themes';
-import { windowSize } from '../../Themes/Metrics';
 
 /** One answer's move of the height, numbered so that a repeated move is applied again. */
 export interface BannerStep extends BannerMove {
@@ -94,11 +93,9 @@ export function useNetworkBanner(reducedMotion: () => boolean): NetworkBanner {
   return { color: look.color, text: look.open ? bannerText(connected) : null, step: look.step, check };
 }
 
-/** As wide as the window when the app loaded (the phone-wide column in a browser). */
-export const BANNER_WIDTH = windowSize().width;
-
 export const useBannerLook = themedStyles(({ colors }) => ({
-  bar: { width: BANNER_WIDTH, overflow: 'hidden' },
+  // As wide as what it is drawn under, whatever the window does and whatever stands beside it.
+  bar: { alignSelf: 'stretch', overflow: 'hidden' },
   success: { backgroundColor: colors.success },
   error: { backgroundColor: colors.error },
   row: {

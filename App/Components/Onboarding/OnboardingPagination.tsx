@@ -1,6 +1,7 @@
 import { Pressable, Text, View } from 'react-native';
 
 import { Fonts, Metrics, themedStyles } from '../../Themes';
+import { TEXT_MAX_WIDTH } from '../../Themes/WindowClass';
 
 /** How tall the bar is: the slides keep this much free at their bottom. */
 export const PAGINATION_HEIGHT = 72;
@@ -39,16 +40,18 @@ export default function OnboardingPagination({ count, index, onNext, onDone, bot
   const last = index >= count - 1;
   return (
     <View style={[styles.bar, { bottom: bottomInset }]}>
-      <View style={styles.side}>
-        <BarButton label="Saltar" onPress={onDone} />
-      </View>
-      <View style={styles.dots} accessibilityRole="image" accessibilityLabel={`Página ${index + 1} de ${count}`}>
-        {Array.from({ length: count }, (_, page) => (
-          <View key={page} style={[styles.dot, page === index && styles.activeDot]} />
-        ))}
-      </View>
-      <View style={[styles.side, styles.end]}>
-        {last ? <BarButton label="Terminar" onPress={onDone} /> : <BarButton label="Siguiente" onPress={onNext} />}
+      <View style={styles.row}>
+        <View style={styles.side}>
+          <BarButton label="Saltar" onPress={onDone} />
+        </View>
+        <View style={styles.dots} accessibilityRole="image" accessibilityLabel={`Página ${index + 1} de ${count}`}>
+          {Array.from({ length: count }, (_, page) => (
+            <View key={page} style={[styles.dot, page === index && styles.activeDot]} />
+          ))}
+        </View>
+        <View style={[styles.side, styles.end]}>
+          {last ? <BarButton label="Terminar" onPress={onDone} /> : <BarButton label="Siguiente" onPress={onNext} />}
+        </View>
       </View>
     </View>
   );
@@ -60,6 +63,13 @@ const useStyles = themedStyles(({ colors }) => ({
     left: 0,
     right: 0,
     height: PAGINATION_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  // Under the slide's column on a wide screen, not at the screen's far corners.
+  row: {
+    width: '100%',
+    maxWidth: TEXT_MAX_WIDTH,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: Metrics.baseMargin,

@@ -1,6 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { Fonts, Images, Metrics, useTheme } from '../../Themes';
+import { TEXT_MAX_WIDTH } from '../../Themes/WindowClass';
 import Gradient from '../Gradient';
 import type { OnboardingSlideData } from './OnboardingSlides';
 
@@ -61,7 +62,15 @@ export default function OnboardingSlide({ slide, width, topInset, bottomInset, c
 const styles = StyleSheet.create({
   page: { flex: 1 },
   fill: { flex: 1 },
-  column: { flex: 1, alignItems: 'center', justifyContent: 'space-around' },
+  // However wide the slide, its picture and words keep to a readable column in its middle.
+  column: {
+    flex: 1,
+    width: '100%',
+    maxWidth: TEXT_MAX_WIDTH,
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'space-around',
+  },
   // The parts are boxes that the pictures fit into: a picture's own size (the file's) must not
   // weigh on how the column is shared out.
   logo: { flex: 3, width: '50%' },

@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AccessibilityInfo, ScrollView } from 'react-native';
+import { AccessibilityInfo, Dimensions, ScrollView, StyleSheet } from 'react-native';
 
 import { ThemeProvider } from '../../Themes';
 import { HighContrastColors } from '../../Themes/Colors';
+import { TEXT_MAX_WIDTH } from '../../Themes/WindowClass';
 import OnboardingSlider from './OnboardingSlider';
 
 // The pager's width under jest: the test window's.
@@ -108,6 +109,33 @@ describe('onboarding slider', () => {
     await mount(jest.fn(), true);
     expect(shownTitle()).toHaveStyle({ color: HighContrastColors.snow });
     expect(screen.getByText(/^KESTO BUSINESS te ayuda/)).toHaveStyle({ color: HighContrastColors.snow });
+  });
+
+  it('on a desk keeps each slide as wide as its pane, its picture, words and buttons to a readable column', async () => {
+    const desk = { width: 1920, height: 1080, scale: 1, fontScale: 1 };
+    Dimensions.set({ window: desk, screen: desk });
+    try {
+      await mount();
+      /** The widest a box around `element` may be. */
+      const narrowest = (element: ReturnType<typeof screen.getByText>) => {
+        const limits: number[] = [];
+        for (let node = element.parent; node; node = node.parent) {
+          if (typeof node.type !== 'string') continue;
+          const maxWidth = StyleSheet.flatten(node.props.style)?.maxWidth;
+          if (typeof maxWidth === 'number') limits.push(maxWidth);
+        }
+        return Math.min(...limits);
+      };
+      expect(narrowest(shownTitle())).toBe(TEXT_MAX_WIDTH);
+      expect(narrowest(screen.getByRole('button', { name: 'Saltar' }))).toBe(TEXT_MAX_WIDTH);
+      expect(narrowest(screen.getByRole('button', { name: 'Siguiente' }))).toBe(TEXT_MAX_WIDTH);
+      // The pages themselves span the window, so the pager pages by its width.
+      press('Siguiente');
+      expect(ScrollView.prototype.scrollTo).toHaveBeenLastCalledWith(expect.objectContaining({ x: 1920 }));
+    } finally {
+      const phone = { width: WIDTH, height: 844, scale: 3, fontScale: 1 };
+      Dimensions.set({ window: phone, screen: phone });
+    }
   });
 
   it('does nothing at the end when nobody listens for it', async () => {

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { useTheme } from '../../Themes';
-import { windowSize } from '../../Themes/Metrics';
+import { usePaneWidth } from '../../Themes/PaneWidth';
 import OnboardingPagination, { PAGINATION_HEIGHT } from './OnboardingPagination';
 import OnboardingSlide from './OnboardingSlide';
 import { ONBOARDING_SLIDES } from './OnboardingSlides';
@@ -36,8 +36,11 @@ export default function OnboardingSlider({ onDone }: Props) {
   // Full screen with the status bar hidden: the notch and the home indicator are still there.
   const edges = useScreenEdges();
   const [index, setIndex] = useState(0);
-  // Measured once laid out; until then the window's width, which the pager fills.
-  const [width, setWidth] = useState(() => windowSize().width);
+  // Measured once laid out; until then the pane's width (which may itself arrive later), which
+  // the pager fills.
+  const paneWidth = usePaneWidth();
+  const [measured, setMeasured] = useState<number | null>(null);
+  const width = measured ?? paneWidth;
   const pager = useRef<ScrollView>(null);
   // Where a press of "Siguiente" is scrolling, from which page: the pages passed on the way are
   // not the page on screen, and would make the indicator step back for a moment.
@@ -80,11 +83,11 @@ export default function OnboardingSlider({ onDone }: Props) {
 
   const onLayout = useCallback(
     (event: LayoutChangeEvent) => {
-      const measured = event.nativeEvent.layout.width;
-      if (measured <= 0 || measured === width) return;
-      setWidth(measured);
+      const laidOut = event.nativeEvent.layout.width;
+      if (laidOut <= 0 || laidOut === width) return;
+      setMeasured(laidOut);
       // Keep the same page in view at the new width (the phone was turned, the window resized).
-      pager.current?.scrollTo({ x: index * measured, y: 0, animated: false });
+      pager.current?.scrollTo({ x: index * laidOut, y: 0, animated: false });
     },
     [width, index],
   );

@@ -1,0 +1,105 @@
+import { useId, type ReactNode } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Fonts, Metrics, themedStyles, useTheme } from '../Themes';
+import Icon from './Icon';
+
+/** The dialog's width at most: a form of a few fields, not a sheet across the desk. */
+export const FILTER_DIALOG_MAX_WIDTH = 480;
+
+interface Props {
+  /** Names the dialog, at its top and to a screen reader. */
+  title: string;
+  /** False while a screen stands over the filter's: the dialog waits under it, undrawn. */
+  shown: boolean;
+  /** The user closed it without applying anything: by its control, Escape, the back button or the scrim. */
+  onClose: () => void;
+  /** The form, its apply control included. */
+  children: ReactNode;
+}
+
+const yes = () => true;
+
+/**
+ * A filter as a centred dialog over the screen it filters, which stays in view, dimmed, around
+ * it: the title with a close control, then the form, which scrolls inside the dialog when the
+ * window is short. In a browser the modal layer keeps the keyboard's focus inside it and closes
+ * on Escape.
+ */
+export default function FilterDialog({ title, shown, onClose, children }: Props) {
+  const styles = useStyles();
+  const { colors } = useTheme();
+  const titleId = `filter-dialog-${useId()}`;
+  return (
+    <Modal
+      transparent
+      visible={shown}
+      animationType="fade"
+      onRequestClose={onClose}
+      // In a browser the modal layer is the dialog itself, named by its title.
+      aria-labelledby={titleId}
+    >
+      <View style={styles.backdrop}>
+        {/* A press beside the dialog closes it. No control of its own: the close control is the
+            way for a keyboard or a screen reader, and the focus lands on that first. */}
+        <View style={StyleSheet.absoluteFill} onStartShouldSetResponder={yes} onResponderRelease={onClose} />
+        <View style={styles.card} testID="filter-dialog">
+          <View style={styles.titleBar}>
+            <Text style={styles.title} nativeID={titleId} accessibilityRole="header">
+              {title}
+            </Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Cerrar"
+              onPress={onClose}
+              hitSlop={Metrics.smallMargin}
+              style={({ pressed }) => [styles.close, pressed && styles.pressed]}
+            >
+              <Icon name="close" size={28} color={colors.coal} />
+            </Pressable>
+          </View>
+          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+            {children}
+          </ScrollView>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const useStyles = themedStyles(({ colors }) => ({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.scrim,
+    padding: Metrics.section,
+  },
+  card: {
+    width: '100%',
+    maxWidth: FILTER_DIALOG_MAX_WIDTH,
+    maxHeight: '100%',
+    borderRadius: 12,
+    backgroundColor: colors.dialog,
+    overflow: 'hidden',
+  },
+  titleBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: Metrics.doubleBaseMargin,
+    paddingRight: Metrics.baseMargin,
+    paddingVertical: Metrics.baseMargin,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.steel,
+  },
+  title: {
+    flex: 1,
+    fontFamily: Fonts.type.base,
+    fontSize: Fonts.size.regular,
+    fontWeight: 'bold',
+    color: colors.panther,
+  },
+  close: { padding: Metrics.smallMargin },
+  pressed: { opacity: 0.6 },
+  content: { padding: Metrics.doubleBaseMargin },
+}));
