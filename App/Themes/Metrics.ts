@@ -1,9 +1,3 @@
-/**
- * The phone-wide column a wide browser draws the app in, for the frame alone: what is drawn inside
- * measures the pane it is in (`usePaneWidth`, or its own layout), never this nor the window.
- */
-export const WEB_COLUMN_WIDTH = 480;
-
 // No sizes of the screen here: measured once at load, they go stale as a tablet turns or a
 // browser is resized, and a pane beside another is narrower than the window anyway.
 const Metrics = Object.freeze({
