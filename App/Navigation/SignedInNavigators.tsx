@@ -32,7 +32,7 @@ import VoucherDetail from '../Screens/VoucherDetail';
 import VoucherSearchModal from '../Screens/VoucherSearchModal';
 import Vouchers from '../Screens/Vouchers';
 import { BackToListButton, VouchersBackButton } from './BackButtons';
-import { HeaderIconButton } from './HeaderButtons';
+import { EntrySwapButton, HeaderIconButton } from './HeaderButtons';
 import { tab, useHeaderOptions, useTabOptions } from './NavigationOptions';
 import type {
   AnalyticsStackParamList,
@@ -253,7 +253,7 @@ function entryOptions(swap: { icon: PlatformIconName; label: string; route: Entr
     headerLeft: () => null,
     headerBackVisible: false,
     headerRight: () => (
-      <HeaderIconButton icon={swap.icon} size={25} label={swap.label} onPress={() => navigation.replace(swap.route)} />
+      <EntrySwapButton icon={swap.icon} label={swap.label} onPress={() => navigation.replace(swap.route)} />
     ),
   });
 }
