@@ -232,3 +232,42 @@ test.describe('the camera going away', () => {
     await expect.poll(validated).toEqual([PLAIN]);
   });
 });
+
+test.describe('at a desk', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  const camerasFilming = async (page: Page) =>
+    (await rigNotes(page)).trackStates.filter((state) => state === 'live').length;
+
+  test('the typed-code screen films beside its field: a code shown, one typed by a scanner, one camera at a time', async ({
+    page,
+  }) => {
+    const { validated } = await openScanner(page);
+    await page.goto('/redimir/codigo');
+    const field = page.getByPlaceholder(FIELD);
+    await expect(field).toBeFocused();
+    await expect.poll(() => camerasFilming(page)).toBe(1);
+
+    // A code held before the camera while the field has the focus.
+    await showCode(page, PLAIN);
+    await expect(redeemScreen(page)).toBeVisible();
+    await expect.poll(validated).toEqual([PLAIN]);
+    // The camera of the screen beneath let go.
+    await readerAtRest(page);
+
+    await showCode(page, null);
+    await page
+      .getByRole('link', { name: /Atrás/ })
+      .or(page.getByRole('button', { name: /Atrás/ }))
+      .first()
+      .click();
+    await expect(field).toBeFocused();
+    await expect.poll(() => camerasFilming(page)).toBe(1);
+
+    // A hardware scanner types into the field that has the focus.
+    await page.keyboard.type(`${SHIPPING.replace(/-/g, '')}\n`, { delay: 5 });
+    await expect(redeemScreen(page)).toBeVisible();
+    await expect.poll(validated).toEqual([PLAIN, SHIPPING]);
+    await expect.poll(() => camerasFilming(page)).toBe(0);
+  });
+});

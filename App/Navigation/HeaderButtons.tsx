@@ -2,6 +2,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import Icon, { type IconName, type PlatformIconName } from '../Components/Icon';
 import { Metrics, useTheme } from '../Themes';
+import { useWindowClass } from '../Themes/WindowClass';
 
 interface Props {
   icon: IconName | PlatformIconName;
@@ -24,6 +25,15 @@ export function HeaderIconButton({ icon, label, onPress, size = 27 }: Props) {
       <Icon name={icon} size={size} color={navigationStyles.headerTextColor} />
     </Pressable>
   );
+}
+
+/**
+ * The "Redimir" header's way to the other entry screen (camera or typed code). A wide window
+ * draws the camera and the typed code together on both, so there is nothing to switch to.
+ */
+export function EntrySwapButton({ icon, label, onPress }: Pick<Props, 'icon' | 'label' | 'onPress'>) {
+  const desk = useWindowClass() === 'expanded';
+  return desk ? null : <HeaderIconButton icon={icon} size={25} label={label} onPress={onPress} />;
 }
 
 const styles = StyleSheet.create({

@@ -35,7 +35,7 @@ import Vouchers from '../Screens/Vouchers';
 import { hasSideNavigation } from '../Themes/WindowClass';
 import { BackToListButton, VouchersBackButton } from './BackButtons';
 import { useFilterPresentation } from './FilterPresentation';
-import { HeaderIconButton } from './HeaderButtons';
+import { EntrySwapButton, HeaderIconButton } from './HeaderButtons';
 import { tab, useHeaderOptions, useMainTabOptions, useTabOptions } from './NavigationOptions';
 import type {
   AnalyticsStackParamList,
@@ -262,7 +262,7 @@ function entryOptions(swap: { icon: PlatformIconName; label: string; route: Entr
     headerLeft: () => null,
     headerBackVisible: false,
     headerRight: () => (
-      <HeaderIconButton icon={swap.icon} size={25} label={swap.label} onPress={() => navigation.replace(swap.route)} />
+      <EntrySwapButton icon={swap.icon} label={swap.label} onPress={() => navigation.replace(swap.route)} />
     ),
   });
 }

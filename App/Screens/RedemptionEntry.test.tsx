@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
+import { Dimensions, TextInput } from 'react-native';
 import { takeEvery } from 'redux-saga/effects';
 
 import { makeRootFlow } from '../Flows';
@@ -11,12 +12,14 @@ import UserCompaniesActions from '../State/UserCompanies';
 import VoucherActions, { VoucherTypes } from '../State/Voucher';
 import { renderApp } from './testSupport';
 
+// The camera is let in unless a test refuses it.
+let mockPermission = { granted: true, canAskAgain: true, status: 'granted' };
 jest.mock('expo-camera', () => {
   const { createElement } = jest.requireActual('react');
   const { View } = jest.requireActual('react-native');
   return {
     CameraView: (props: object) => createElement(View, { testID: 'camera', ...props }),
-    useCameraPermissions: () => [{ granted: true, canAskAgain: true }, jest.fn()],
+    useCameraPermissions: () => [mockPermission, jest.fn()],
   };
 });
 
@@ -292,5 +295,85 @@ describe('several redemptions in one visit of the tab', () => {
       '6150284-377-902',
       '3094471-512-660',
     ]);
+  });
+});
+
+describe('at a desk', () => {
+  const PHONE = Dimensions.get('window');
+  let focus: jest.SpyInstance;
+  beforeEach(() => {
+    const desk = { width: 1280, height: 800, scale: 1, fontScale: 1 };
+    Dimensions.set({ window: desk, screen: desk });
+    focus = jest.spyOn(TextInput.prototype, 'focus');
+  });
+  afterEach(() => {
+    act(() => Dimensions.set({ window: PHONE, screen: PHONE }));
+    focus.mockRestore();
+    mockPermission = { granted: true, canAskAgain: true, status: 'granted' };
+  });
+
+  /** Whether the code field is the one given the focus since the last look. */
+  const fieldFocused = () => {
+    const field = screen
+      .UNSAFE_getAllByType(TextInput)
+      .find((input) => input.props.accessibilityLabel === 'Número de cupón');
+    const focused = focus.mock.contexts.includes(field?.instance);
+    focus.mockClear();
+    return focused;
+  };
+  const cameras = () => screen.getAllByTestId('camera', { includeHiddenElements: true });
+
+  describe.each<Entry>(['RedemptionQR', 'RedemptionManual'])('%s', (entry) => {
+    it('draws the camera and the typed code together, with no switch to the other screen', async () => {
+      await mount(entry);
+      expect(cameras()).toHaveLength(1);
+      expect(codeField()).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Validar' })).toBeTruthy();
+      expect(screen.queryByRole('button', { name: 'Escribir código' })).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Leer QR' })).toBeNull();
+    });
+
+    it('validates a code typed and closed by Enter, and one the camera reads after coming back', async () => {
+      const { requests, routes, back } = await mount(entry);
+      fireEvent.changeText(codeField(), '48');
+      // A hardware scanner: the whole code and Enter, faster than the field's state follows.
+      fireEvent(codeField(), 'submitEditing', { nativeEvent: { text: '4821937205118' } });
+      await act(async () => {
+        jest.advanceTimersByTime(1000);
+      });
+      expect(routes()).toEqual([entry, 'RedemptionScreen']);
+      // One camera at a time: the one beneath the redeem screen is off.
+      expect(cameras().map((camera) => camera.props.active)).toEqual([false]);
+
+      await back();
+      expect(cameras().map((camera) => camera.props.active)).toEqual([true]);
+      await cameraReads('6150284-377-902', 2);
+      expect(requests().map(({ action, route }) => [action.data, action.validationType, route])).toEqual([
+        [CODE, 'MANUAL', 'RedemptionScreen'],
+        ['6150284-377-902', 'QRCODE', 'RedemptionScreen'],
+      ]);
+    });
+  });
+
+  it('puts the focus in the field on the typed-code screen, and again on coming back to it', async () => {
+    const { back } = await mount('RedemptionManual');
+    expect(fieldFocused()).toBe(true);
+    await press('Validar');
+    expect(fieldFocused()).toBe(false);
+    await back();
+    expect(fieldFocused()).toBe(true);
+  });
+
+  it('leaves the focus alone on the scan screen', async () => {
+    await mount('RedemptionQR');
+    expect(fieldFocused()).toBe(false);
+  });
+
+  it('"Escribir código" of a refused camera goes to the field beside it, not to another screen', async () => {
+    mockPermission = { granted: false, canAskAgain: false, status: 'denied' };
+    const { routes } = await mount('RedemptionQR');
+    await press('Escribir código');
+    expect(routes()).toEqual(['RedemptionQR']);
+    expect(fieldFocused()).toBe(true);
   });
 });

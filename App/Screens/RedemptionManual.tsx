@@ -1,27 +1,18 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useState } from 'react';
-import {
-  Keyboard,
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  Text,
-  TextInput,
-  View,
-  type TextInputSubmitEditingEvent,
-} from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Keyboard, KeyboardAvoidingView, Platform, ScrollView, View, type TextInput } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import AnnouncedText from '../Components/AnnouncedText';
 import CompanySelector from '../Components/CompanySelector';
-import LoadingIndicator from '../Components/LoadingIndicator';
-import RoundedButton from '../Components/RoundedButton';
-import { CODE_MASK, CODE_PLACEHOLDER, maskVoucherCode } from '../Lib/CodeMask';
+import CodeScanner, { type CodeScannerHandle } from '../Components/Redemption/CodeScanner';
+import RedemptionDesk from '../Components/Redemption/RedemptionDesk';
+import TypedCodeForm from '../Components/Redemption/TypedCodeForm';
 import { showRedeemScreen } from '../Navigation/Moves';
 import type { RedemptionScreenProps } from '../Navigation/Routes';
 import type { RootState } from '../State/RootState';
 import VoucherActions from '../State/Voucher';
-import { Fonts, Metrics, themedStyles, useTheme } from '../Themes';
+import { themedStyles } from '../Themes';
+import { useWindowClass } from '../Themes/WindowClass';
 
 type Props = RedemptionScreenProps<'RedemptionManual'>;
 
@@ -29,35 +20,81 @@ type Props = RedemptionScreenProps<'RedemptionManual'>;
 // up a second time.
 const keyboardOffset = Platform.OS === 'ios' ? 0 : -300;
 
-/** The "Redimir" tab's keypad: a voucher's code typed by hand and sent to be validated. */
+/**
+ * The "Redimir" tab's keypad: a voucher's code typed by hand and sent to be validated. On a wide
+ * window the camera stands beside the field, and the field has the focus, ready for a hand or a
+ * hardware scanner.
+ */
 export default function RedemptionManual({ navigation }: Props) {
   const dispatch = useDispatch();
   const fetching = useSelector((state: RootState) => state.voucher.fetching);
   const error = useSelector((state: RootState) => state.voucher.error);
+  // Held here, not in the form, so a window resized across layouts keeps what was typed.
   const [voucherCode, setVoucherCode] = useState('');
   // A validation's answer lands while the redeem screen is in front of this one, and that screen
   // says it; this one says it when the user comes back to the code.
   const focused = useIsFocused();
-  const { colors } = useTheme();
+  const desk = useWindowClass() === 'expanded';
+  const field = useRef<TextInput>(null);
+  const scanner = useRef<CodeScannerHandle>(null);
   const styles = useStyles();
 
-  const validate = (code: string) => {
-    Keyboard.dismiss();
-    // The redeem screen is up, showing its wait, before the validation starts. The code goes as
-    // shown, dashes and all; an incomplete one is the backend's to refuse with its own words.
-    showRedeemScreen(navigation);
-    dispatch(VoucherActions.voucherValidateRequest(code, 'MANUAL'));
-  };
+  const validate = useCallback(
+    (code: string, source: 'MANUAL' | 'QRCODE') => {
+      Keyboard.dismiss();
+      // The redeem screen is up, showing its wait, before the validation starts. A typed code goes
+      // as shown, dashes and all; an incomplete one is the backend's to refuse with its own words.
+      showRedeemScreen(navigation);
+      dispatch(VoucherActions.voucherValidateRequest(code, source));
+    },
+    [dispatch, navigation],
+  );
+  const validateTyped = useCallback((code: string) => validate(code, 'MANUAL'), [validate]);
+  const validateRead = useCallback((code: string) => validate(code, 'QRCODE'), [validate]);
 
-  // Enter in the field validates too: a barcode scanner plugged in as a keyboard types the code
-  // and Enter within a few milliseconds, faster than the field's state follows, so the code is
-  // taken from the field's own text, put through the mask, at that moment.
-  const onSubmitEditing = ({ nativeEvent }: TextInputSubmitEditingEvent) => {
-    if (fetching) return;
-    const code = maskVoucherCode(nativeEvent.text ?? voucherCode);
-    setVoucherCode(code);
-    validate(code);
-  };
+  // At the desk, every time the screen comes to the front (opened, or back after a redemption)
+  // the field takes the focus, and the camera may read the same code again.
+  useEffect(() => {
+    if (!desk) return;
+    const ready = () => {
+      scanner.current?._setScanning(false);
+      field.current?.focus();
+    };
+    if (navigation.isFocused()) ready();
+    return navigation.addListener('focus', ready);
+  }, [desk, navigation]);
+
+  const form = (
+    <TypedCodeForm
+      code={voucherCode}
+      onCodeChange={setVoucherCode}
+      onValidate={validateTyped}
+      fetching={fetching}
+      error={error}
+      live={focused}
+      fieldRef={field}
+    />
+  );
+
+  if (desk) {
+    return (
+      <View style={styles.mainContainer}>
+        <CompanySelector />
+        <RedemptionDesk
+          camera={
+            <CodeScanner
+              ref={scanner}
+              onSuccess={validateRead}
+              onTypeCode={() => field.current?.focus()}
+              active={focused}
+              style={styles.scanner}
+            />
+          }
+          form={form}
+        />
+      </View>
+    );
+  }
 
   return (
     <KeyboardAvoidingView
@@ -69,56 +106,15 @@ export default function RedemptionManual({ navigation }: Props) {
       {/* A tap that no control takes dismisses the keyboard. */}
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <CompanySelector />
-        <View style={styles.form}>
-          <Text style={styles.label}>Número de cupón</Text>
-          <TextInput
-            style={styles.input}
-            value={voucherCode}
-            onChangeText={(text) => setVoucherCode(maskVoucherCode(text))}
-            onSubmitEditing={onSubmitEditing}
-            submitBehavior="blurAndSubmit"
-            returnKeyType="done"
-            maxLength={CODE_MASK.length}
-            keyboardType="numeric"
-            inputMode="numeric"
-            autoCapitalize="none"
-            autoCorrect={false}
-            clearButtonMode="while-editing"
-            placeholder={CODE_PLACEHOLDER}
-            placeholderTextColor={colors.charcoal}
-            accessibilityLabel="Número de cupón"
-          />
-          {error ? (
-            <AnnouncedText style={styles.error} live={focused}>
-              {error}
-            </AnnouncedText>
-          ) : null}
-          <View style={styles.buttonArea}>
-            {fetching ? (
-              <LoadingIndicator animating size="large" />
-            ) : (
-              <RoundedButton text="Validar" onPress={() => validate(voucherCode)} buttonStyle={styles.button} />
-            )}
-          </View>
-        </View>
+        {form}
       </ScrollView>
     </KeyboardAvoidingView>
   );
 }
 
-const useStyles = themedStyles(({ colors, applicationStyles }) => ({
+const useStyles = themedStyles(({ applicationStyles }) => ({
   ...applicationStyles.screen,
   flex: { flex: 1 },
   content: { flexGrow: 1 },
-  form: { padding: Metrics.doubleBaseMargin },
-  label: { ...Fonts.style.normal, color: colors.coal, marginBottom: Metrics.smallMargin },
-  input: { ...applicationStyles.form.textInput, paddingHorizontal: Metrics.baseMargin },
-  error: {
-    ...Fonts.style.description,
-    ...applicationStyles.screen.textError,
-    ...applicationStyles.screen.textCenter,
-    marginTop: Metrics.baseMargin,
-  },
-  buttonArea: { minHeight: 45 + 2 * Metrics.baseMargin, marginTop: Metrics.baseMargin, justifyContent: 'center' },
-  button: { marginHorizontal: 0 },
+  scanner: { flex: 1 },
 }));

@@ -1,22 +1,34 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useRef } from 'react';
-import { View } from 'react-native';
-import { useDispatch } from 'react-redux';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Keyboard, View, type TextInput } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
 
 import CodeScanner, { type CodeScannerHandle } from '../Components/Redemption/CodeScanner';
 import CompanySelector from '../Components/CompanySelector';
+import RedemptionDesk from '../Components/Redemption/RedemptionDesk';
+import TypedCodeForm from '../Components/Redemption/TypedCodeForm';
 import { showRedeemScreen } from '../Navigation/Moves';
 import type { RedemptionScreenProps } from '../Navigation/Routes';
+import type { RootState } from '../State/RootState';
 import VoucherActions from '../State/Voucher';
 import { themedStyles } from '../Themes';
+import { useWindowClass } from '../Themes/WindowClass';
 
 type Props = RedemptionScreenProps<'RedemptionQR'>;
 
-/** The "Redimir" tab's camera: reads a voucher's code and sends it to be validated. */
+/**
+ * The "Redimir" tab's camera: reads a voucher's code and sends it to be validated. On a wide
+ * window the typed code stands beside the camera, so neither way needs a change of screen.
+ */
 export default function RedemptionQR({ navigation }: Props) {
   const dispatch = useDispatch();
   const scanner = useRef<CodeScannerHandle>(null);
+  const field = useRef<TextInput>(null);
   const focused = useIsFocused();
+  const desk = useWindowClass() === 'expanded';
+  const fetching = useSelector((state: RootState) => state.voucher.fetching);
+  const error = useSelector((state: RootState) => state.voucher.error);
+  const [voucherCode, setVoucherCode] = useState('');
   const styles = useStyles();
 
   useEffect(() => {
@@ -39,18 +51,48 @@ export default function RedemptionQR({ navigation }: Props) {
     [dispatch, navigation],
   );
 
-  // Where the camera cannot be used, the same way as the header's keypad.
-  const onTypeCode = useCallback(() => navigation.replace('RedemptionManual'), [navigation]);
+  const onTyped = useCallback(
+    (code: string) => {
+      Keyboard.dismiss();
+      showRedeemScreen(navigation);
+      dispatch(VoucherActions.voucherValidateRequest(code, 'MANUAL'));
+    },
+    [dispatch, navigation],
+  );
+
+  // Where the camera cannot be used, the same way as the header's keypad; at the desk the field
+  // is already there, beside the camera.
+  const onTypeCode = useCallback(() => {
+    if (desk) field.current?.focus();
+    else navigation.replace('RedemptionManual');
+  }, [desk, navigation]);
 
   return (
     <View style={styles.mainContainer}>
       <CompanySelector />
-      <CodeScanner
-        ref={scanner}
-        onSuccess={onSuccess}
-        onTypeCode={onTypeCode}
-        active={focused}
-        style={styles.scanner}
+      <RedemptionDesk
+        camera={
+          <CodeScanner
+            ref={scanner}
+            onSuccess={onSuccess}
+            onTypeCode={onTypeCode}
+            active={focused}
+            style={styles.scanner}
+          />
+        }
+        form={
+          desk ? (
+            <TypedCodeForm
+              code={voucherCode}
+              onCodeChange={setVoucherCode}
+              onValidate={onTyped}
+              fetching={fetching}
+              error={error}
+              live={focused}
+              fieldRef={field}
+            />
+          ) : null
+        }
       />
     </View>
   );

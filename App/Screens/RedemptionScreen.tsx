@@ -15,8 +15,17 @@ import type { RootState } from '../State/RootState';
 import { sameCompany } from '../State/UserCompanies';
 import VoucherActions, { redemptionOf } from '../State/Voucher';
 import { Fonts, Metrics, themedStyles, useTheme } from '../Themes';
+import { useWindowClass } from '../Themes/WindowClass';
 
 type Props = RedemptionScreenProps<'RedemptionScreen'>;
+
+/**
+ * The voucher and "Redimir" keep a phone's proportions on a wide window: a card to read at a
+ * glance and a button the hand finds, not a bar across the desk. A phone's width is below it.
+ * A phone keeps the button at the foot of the screen, under the thumb; a tall wide window sets it
+ * under the card, where the eye already is.
+ */
+const REDEEM_MAX_WIDTH = 600;
 
 export default function RedemptionScreen({ navigation }: Props) {
   const dispatch = useDispatch();
@@ -31,6 +40,8 @@ export default function RedemptionScreen({ navigation }: Props) {
   const code = voucherState.data ?? '';
   const { colors } = useTheme();
   const styles = useStyles();
+  const wide = useWindowClass() !== 'compact';
+  const content = [styles.content, wide && styles.contentWide];
 
   const redeeming = redemption.redeeming === true;
   const finished = redemption.redeemed === true && !redeeming;
@@ -89,7 +100,7 @@ export default function RedemptionScreen({ navigation }: Props) {
 
   if (!voucher || fetching) {
     return (
-      <ScrollView style={styles.container} contentContainerStyle={styles.content}>
+      <ScrollView style={styles.container} contentContainerStyle={content}>
         {!fetching && error ? (
           <View style={styles.failure}>
             <Text style={styles.code}>Cupón: {code}</Text>
@@ -104,7 +115,7 @@ export default function RedemptionScreen({ navigation }: Props) {
 
   const showWarning = Boolean(warning) && voucher.IsRedeemable === true;
   return (
-    <ScrollView style={styles.container} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+    <ScrollView style={styles.container} contentContainerStyle={content} keyboardShouldPersistTaps="handled">
       <VoucherCard voucher={voucher} />
       <View style={styles.bottom}>
         {!redeeming && redemption.error ? (
@@ -145,7 +156,15 @@ export default function RedemptionScreen({ navigation }: Props) {
 
 const useStyles = themedStyles(({ colors, applicationStyles }) => ({
   container: { ...applicationStyles.screen.mainContainer },
-  content: { flexGrow: 1, justifyContent: 'space-between', paddingVertical: Metrics.baseMargin },
+  content: {
+    flexGrow: 1,
+    justifyContent: 'space-between',
+    paddingVertical: Metrics.baseMargin,
+    width: '100%',
+    maxWidth: REDEEM_MAX_WIDTH,
+    alignSelf: 'center',
+  },
+  contentWide: { justifyContent: 'flex-start', gap: Metrics.doubleBaseMargin },
   failure: { marginTop: Metrics.doubleBaseMargin },
   code: { ...applicationStyles.screen.textCenter, ...Fonts.style.normal, color: colors.coal },
   errorText: {

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { NavigationState } from '@react-navigation/native';
 import { act, fireEvent, screen, userEvent, within } from '@testing-library/react-native';
-import { AccessibilityInfo, FlatList, RefreshControl } from 'react-native';
+import { AccessibilityInfo, Dimensions, FlatList, RefreshControl } from 'react-native';
 
 import { makeRootFlow } from '../Flows';
 import { answer, fakeApi, noAnswer, refused } from '../Flows/testSupport';
@@ -472,5 +472,112 @@ describe('a voucher’s detail', () => {
     expect(screen.queryByLabelText('Cargando')).toBeNull();
     expect(screen.queryByText('No encontramos ese cupón.')).toBeNull();
     expect(screen.queryByText('Número de Cupón')).toBeNull();
+  });
+});
+
+describe('at a desk, the vouchers as a table', () => {
+  const PHONE = Dimensions.get('window');
+  beforeEach(() => {
+    const desk = { width: 1280, height: 800, scale: 1, fontScale: 1 };
+    Dimensions.set({ window: desk, screen: desk });
+  });
+  // The screens still drawn follow the window back.
+  afterEach(() => act(() => Dimensions.set({ window: PHONE, screen: PHONE })));
+
+  /** What the queries give, as far as these tests read it. */
+  interface Element {
+    type: unknown;
+    props: Record<string, unknown>;
+    children: (Element | string)[];
+    findAll: (match: (node: Element) => boolean) => Element[];
+  }
+  /** The host views drawn with `role` under `root`, in order. */
+  const byRole = (root: Element, role: string) =>
+    root.findAll((node) => typeof node.type === 'string' && node.props.role === role);
+  // What a cell reads: its words, without the icon font's glyphs (private-use characters).
+  const textOf = (node: Element): string =>
+    node.children
+      .map((child) => (typeof child === 'string' ? child.replace(/[\uE000-\uF8FF]/g, '') : textOf(child)))
+      .join('');
+  const table = (): Element => screen.UNSAFE_getByProps({ role: 'table', accessibilityLabel: 'Vouchers' });
+  // Drawn as table rows in a browser; on the phones a row is a button, as the card is.
+  const bodyRows = () => within(table()).getAllByTestId('voucher-row');
+  const notices = () => byRole(table(), 'row').slice(1);
+
+  it('heads a column per fact and draws each voucher as a row of cells, empty where it has none', async () => {
+    const { api, calls } = held();
+    const app = await openVouchers(api);
+    await answerPage(app, calls, [
+      voucher(1, { UnitPrice: 1234.5, DateRedeemed: '2020-05-05T12:00:00', Location: 'Sucursal Centro' }),
+      voucher(2, { IsRefunded: true, DateRedeemed: '2020-05-05T12:00:00', GiftReciberName: 'Andrea Solís Ku' }),
+      voucher(3, { ExpirationDate: '2020-01-05T12:00:00' }),
+    ]);
+
+    const [header] = byRole(table(), 'row');
+    expect(within(header).getAllByRole('columnheader').map(textOf)).toEqual([
+      'Número de cupón',
+      'Usuario',
+      'Precio',
+      'Regalado a',
+      'Localidad',
+      'Estado',
+      'Fecha',
+    ]);
+    expect(bodyRows().map((row) => byRole(row, 'cell').map(textOf))).toEqual([
+      ['4000001-205-118', 'Cliente 1', '$1,234.50', '', 'Sucursal Centro', 'Redimido', '5 de may. de 2020'],
+      ['4000002-205-118', 'Cliente 2', '$349.00', 'Andrea Solís Ku', '', 'Reembolsado', ''],
+      ['4000003-205-118', 'Cliente 3', '$349.00', '', '', 'Expirado', '5 de ene. de 2020'],
+    ]);
+    // Each row is one control, named as the phone's card is.
+    expect(bodyRows().map((row) => row.props.accessibilityLabel)).toEqual([
+      'Cupón 4000001-205-118, Cliente 1, Redimido, 5 de may. de 2020, Precio $1,234.50, Localidad Sucursal Centro',
+      'Cupón 4000002-205-118, Cliente 2, Reembolsado, Precio $349.00, Regalado a Andrea Solís Ku',
+      'Cupón 4000003-205-118, Cliente 3, Expirado, 5 de ene. de 2020, Precio $349.00',
+    ]);
+    expect(bodyRows().every((row) => row.props.accessibilityRole === 'button')).toBe(true);
+    // The card's own labels are the headers now, drawn once.
+    expect(screen.getAllByText('Precio')).toHaveLength(1);
+  });
+
+  it('stays a virtualised list: three pages loaded, only the rows near the screen drawn', async () => {
+    const { api, calls } = held();
+    const app = await openVouchers(api);
+    await answerPage(app, calls);
+    reachEnd();
+    await answerPage(app, calls);
+    reachEnd();
+    await answerPage(app, calls);
+    expect(listed()).toHaveLength(45);
+    expect(bodyRows().length).toBeGreaterThan(0);
+    expect(bodyRows().length).toBeLessThan(45);
+  });
+
+  it('opens the pressed row’s voucher, as the card does', async () => {
+    const { api, calls } = held();
+    api.getVoucher = jest.fn(async () => answer(voucher(13)));
+    const app = await openVouchers(api);
+    await answerPage(app, calls, [voucher(12), voucher(13)]);
+    fireEvent.press(bodyRows()[1]);
+    await app.settle();
+    expect(app.current()).toBe('VoucherDetail');
+    expect(api.getVoucher).toHaveBeenCalledWith(13);
+  });
+
+  it('says inside the table that there are no vouchers, and that the next page is on its way', async () => {
+    const { api, calls } = held();
+    const app = await openVouchers(api);
+    await answerPage(app, calls, []);
+    expect(notices().map(textOf)).toEqual(['AQUÍ MOSTRAREMOS LOS VOUCHERS GENERADOS']);
+
+    act(() => app.store.dispatch(CampaingVouchersActions.campaingVouchersRefresh()));
+    act(() => app.store.dispatch(CampaingVouchersActions.campaingVoucherRequest(OFFER_ID, 1)));
+    await answerPage(app, calls);
+    reachEnd();
+    const spinner = screen.getByLabelText('Cargando');
+    expect(
+      notices()
+        .at(-1)!
+        .findAll((node) => node === spinner),
+    ).toHaveLength(1);
   });
 });

@@ -1,5 +1,13 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, View, type ListRenderItem, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  FlatList,
+  ScrollView,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import AlertMessage from '../Components/AlertMessage';
@@ -7,16 +15,24 @@ import { useListRefresh } from '../Components/ListRefresh';
 import LoadingIndicator from '../Components/LoadingIndicator';
 import VoucherFilterBar from '../Components/Vouchers/VoucherFilterBar';
 import VoucherRow from '../Components/Vouchers/VoucherRow';
+import {
+  TABLE_MIN_WIDTH,
+  VoucherTableHeader,
+  VoucherTableNotice,
+  VoucherTableRow,
+} from '../Components/Vouchers/VoucherTable';
 import { campaingIdOf, filterChips } from '../Lib/VoucherRules';
 import type { VouchersScreenProps } from '../Navigation/Routes';
 import CampaingVouchersActions, { hasVouchersFilters, VoucherStatus } from '../State/CampaingVouchers';
 import type { RootState } from '../State/RootState';
 import type { VoucherRecord } from '../State/Voucher';
 import { Metrics, themedStyles } from '../Themes';
+import { CONTENT_MAX_WIDTH, useWindowClass } from '../Themes/WindowClass';
 
 type Props = VouchersScreenProps<'Vouchers'>;
 
 const STATUSES = Object.values(VoucherStatus);
+const STICKY_HEADER = [0];
 
 /**
  * Keys by `VoucherId`. Pages are appended as they come, so a voucher sold between two pages can
@@ -34,7 +50,9 @@ function rowKeys(vouchers: readonly VoucherRecord[]): string[] {
 
 /**
  * A campaign's vouchers under the filters in force, page by page as the user scrolls. The bar of
- * filters steps aside while the user reads down the list and returns on the way back up.
+ * filters steps aside while the user reads down the list and returns on the way back up. A phone
+ * draws each voucher as a card; wider windows draw a table, a column per fact, under a header
+ * row that stays put while the rows scroll beneath it.
  */
 export default function Vouchers({ navigation }: Props) {
   const dispatch = useDispatch();
@@ -47,6 +65,13 @@ export default function Vouchers({ navigation }: Props) {
   const [loadingMore, setLoadingMore] = useState(false);
   const [showFilters, setShowFilters] = useState(false);
   const lastOffset = useRef(0);
+  const table = useWindowClass() !== 'compact';
+  // The table fills its pane, and scrolls sideways in a pane too narrow for its columns.
+  const [areaWidth, setAreaWidth] = useState(0);
+  const onAreaLayout = useCallback((event: LayoutChangeEvent) => {
+    setAreaWidth(Math.floor(event.nativeEvent.layout.width));
+  }, []);
+  const tableWidth = Math.max(areaWidth, TABLE_MIN_WIDTH);
   const styles = useStyles();
 
   // The first page, once the campaign is known; a list stacked by a search asks again with the
@@ -102,38 +127,70 @@ export default function Vouchers({ navigation }: Props) {
   const keys = useMemo(() => rowKeys(vouchers), [vouchers]);
   const keyExtractor = useCallback((_voucher: VoucherRecord, index: number) => keys[index], [keys]);
   const renderItem = useCallback<ListRenderItem<VoucherRecord>>(
-    ({ item }) => <VoucherRow voucher={item} onPress={open} />,
-    [open],
+    ({ item }) =>
+      table ? <VoucherTableRow voucher={item} onPress={open} /> : <VoucherRow voucher={item} onPress={open} />,
+    [open, table],
   );
   const chips = useMemo(() => filterChips(search, STATUSES), [search]);
   const barShown = showFilters && !loading && hasVouchersFilters(list);
 
+  const empty = loading ? null : <AlertMessage title="Aquí mostraremos los vouchers generados" />;
+  const paging = loadingMore ? <LoadingIndicator animating size="large" /> : null;
+  const rows = (
+    <FlatList<VoucherRecord>
+      // A virtualised list that mounts empty lays out its first rows only at the browser's next
+      // idle moment, which a scroll can put off for good: the list is made afresh when its first
+      // rows arrive, so it starts with them, and a scroll then draws the rows that follow.
+      key={vouchers.length > 0 ? 'rows' : 'empty'}
+      data={vouchers}
+      keyExtractor={keyExtractor}
+      renderItem={renderItem}
+      ItemSeparatorComponent={Divider}
+      // A table holds rows only: its refresh control stands above it, and its header row heads
+      // the list, held at the top while the rows scroll, so both have the list's width.
+      ListHeaderComponent={table ? <VoucherTableHeader /> : refresh.header}
+      stickyHeaderIndices={table ? STICKY_HEADER : undefined}
+      ListEmptyComponent={table && empty ? <VoucherTableNotice>{empty}</VoucherTableNotice> : empty}
+      ListFooterComponent={
+        table && paging ? (
+          <VoucherTableNotice>
+            <View style={styles.footer}>{paging}</View>
+          </VoucherTableNotice>
+        ) : (
+          <View style={styles.footer}>{paging}</View>
+        )
+      }
+      refreshControl={refresh.refreshControl}
+      onEndReached={loadMore}
+      onEndReachedThreshold={0.2}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      initialNumToRender={10}
+      windowSize={11}
+      style={styles.list}
+    />
+  );
+
   return (
     <View style={styles.container}>
       {barShown ? <VoucherFilterBar chips={chips} onClear={clearFilters} onChip={openSearch} /> : null}
-      <FlatList<VoucherRecord>
-        // A virtualised list that mounts empty lays out its first rows only at the browser's next
-        // idle moment, which a scroll can put off for good: the list is made afresh when its first
-        // rows arrive, so it starts with them, and a scroll then draws the rows that follow.
-        key={vouchers.length > 0 ? 'rows' : 'empty'}
-        data={vouchers}
-        keyExtractor={keyExtractor}
-        renderItem={renderItem}
-        ItemSeparatorComponent={Divider}
-        ListHeaderComponent={refresh.header}
-        ListEmptyComponent={loading ? null : <AlertMessage title="Aquí mostraremos los vouchers generados" />}
-        ListFooterComponent={
-          <View style={styles.footer}>{loadingMore ? <LoadingIndicator animating size="large" /> : null}</View>
-        }
-        refreshControl={refresh.refreshControl}
-        onEndReached={loadMore}
-        onEndReachedThreshold={0.2}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        initialNumToRender={10}
-        windowSize={11}
-        style={styles.list}
-      />
+      {table ? (
+        <View style={styles.tableArea} onLayout={onAreaLayout}>
+          {refresh.header}
+          <ScrollView
+            horizontal
+            scrollEnabled={tableWidth > areaWidth}
+            style={styles.sideways}
+            contentContainerStyle={styles.sidewaysContent}
+          >
+            <View role="table" accessibilityLabel="Vouchers" style={[styles.table, { width: tableWidth }]}>
+              {rows}
+            </View>
+          </ScrollView>
+        </View>
+      ) : (
+        rows
+      )}
     </View>
   );
 }
@@ -146,6 +203,10 @@ function Divider() {
 const useStyles = themedStyles(({ colors, listSectionStyles }) => ({
   container: { flex: 1, backgroundColor: colors.page },
   list: { flex: 1 },
+  tableArea: { flex: 1, width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center' },
+  sideways: { flex: 1 },
+  sidewaysContent: { flexGrow: 1 },
+  table: { flex: 1 },
   divider: listSectionStyles.itemListSeparator,
   footer: { height: 45 + 2 * Metrics.baseMargin, justifyContent: 'center' },
 }));

@@ -8,7 +8,8 @@ import { Fonts, Metrics, themedStyles, useTheme, type Theme } from '../../Themes
 import { hasValue } from '../DetailRow';
 import Icon, { type IconName } from '../Icon';
 
-const GLYPHS: Record<StatusKind, { icon: IconName; color: (colors: Theme['colors']) => string }> = {
+/** The glyph and its colour beside each status word. */
+export const STATUS_GLYPHS: Record<StatusKind, { icon: IconName; color: (colors: Theme['colors']) => string }> = {
   refunded: { icon: 'ios-remove-circle-outline', color: (colors) => colors.voucherClosed },
   redeemed: { icon: 'ios-checkmark-circle', color: (colors) => colors.success },
   shipped: { icon: 'ios-checkmark-circle', color: (colors) => colors.success },
@@ -55,7 +56,7 @@ function Status({ status }: { status: StatusColumn | null }) {
   const { colors } = useTheme();
   const styles = useStyles();
   if (!status) return <View style={styles.fact} />;
-  const glyph = GLYPHS[status.kind];
+  const glyph = STATUS_GLYPHS[status.kind];
   return (
     <View style={styles.fact}>
       <View style={styles.statusLine}>
