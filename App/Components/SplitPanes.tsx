@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { View } from 'react-native';
+import { View, type LayoutChangeEvent } from 'react-native';
 
 import { themedStyles } from '../Themes';
 import { Pane } from '../Themes/PaneWidth';
@@ -22,19 +22,24 @@ interface Props {
   listLabel: string;
   /** What stands beside the list: a stack of screens. */
   children: ReactNode;
+  /** Told the room the panes share each time it changes. */
+  onLayout?: (event: LayoutChangeEvent) => void;
 }
+
+/** The least room for two panes: a phone-wide list, and beside it room for a phone-wide page. */
+export const SPLIT_MIN_WIDTH = 680;
 
 /**
  * A list beside what was chosen from it. What is beside the list keeps its place in the tree
  * whatever the mode, so crossing a window class never mounts its screens again: only the list
  * moves, between its own pane and the screen that draws it when there is no room.
  */
-export default function SplitPanes({ mode, list, narrow, listLabel, children }: Props) {
+export default function SplitPanes({ mode, list, narrow, listLabel, children, onLayout }: Props) {
   const styles = useStyles();
   const listStyle = mode === 'list' ? styles.whole : narrow === 'list' ? styles.narrow : styles.wide;
   const detailStyle = mode === 'list' ? styles.hidden : mode === 'split' && narrow === 'detail' ? styles.narrow : null;
   return (
-    <View style={styles.row}>
+    <View style={styles.row} onLayout={onLayout}>
       {mode === 'single' ? null : (
         <Pane style={[listStyle, styles.listPane]}>
           <View style={styles.fill} role="region" accessibilityLabel={listLabel}>

@@ -3,6 +3,7 @@ import type { NavigationState, PartialState } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
+import SplitPanes from '../Components/SplitPanes';
 import { makeRootFlow } from '../Flows';
 import { renderApp, signInThroughTheForm, tabButton, type App } from '../Screens/testSupport';
 import { create } from '../Services/Api';
@@ -209,6 +210,25 @@ describe('a campaign’s vouchers at a desk', () => {
     expect(vouchers()).toEqual(['Vouchers', 'VoucherSearchModal']);
     await press(app, within(pane('Vouchers')).getByRole('button', { name: 'Volver a la lista' }));
     expect(campaingsStack(app)).toEqual(['Campaings']);
+  });
+
+  it('in a campaign’s pane too narrow for two, a voucher takes the list’s place as on a phone', async () => {
+    const app = await openCampaingsTab();
+    await press(app, within(pane('Campañas')).getByRole('button', { name: /^Cena para dos/ }));
+    await press(app, tabButton('Vouchers'));
+    expect(pane('Vouchers')).toBeTruthy();
+    // The campaign's pane, beside the campaign list and a wide sidebar, has room for one page.
+    const vouchersStack = screen.UNSAFE_getAllByType(SplitPanes).at(-1)!;
+    act(() => fireEvent(vouchersStack, 'layout', { nativeEvent: { layout: { width: 600, height: 700 } } }));
+    await app.settle();
+    expect(panes('Vouchers')).toEqual([]);
+    // The list's own route draws it, with its header's buttons.
+    expect(screen.getByRole('button', { name: 'Buscar vouchers' })).toBeTruthy();
+    await press(app, screen.getByText('4821937-205-118'));
+    expect(address(app)).toBe('/campanas/3101/vouchers/5000');
+    expect(screen.queryByText('7730214-118-902')).toBeNull();
+    // The campaign list still stands beside the campaign.
+    expect(pane('Campañas')).toBeTruthy();
   });
 });
 

@@ -1,8 +1,8 @@
 import { Header } from '@react-navigation/elements';
 import type { NavigationHelpers, ParamListBase, StackNavigationState } from '@react-navigation/native';
-import type { ReactElement, ReactNode } from 'react';
+import { createContext, useCallback, useContext, useState, type ReactElement, type ReactNode } from 'react';
 
-import SplitPanes, { PaneColumn, type SplitMode } from '../Components/SplitPanes';
+import SplitPanes, { PaneColumn, SPLIT_MIN_WIDTH, type SplitMode } from '../Components/SplitPanes';
 import { useWindowClass } from '../Themes/WindowClass';
 import { useHeaderOptions } from './NavigationOptions';
 
@@ -13,9 +13,14 @@ import { useHeaderOptions } from './NavigationOptions';
  * the history are the same either way, so a window resized across the width keeps its place.
  */
 
-/** Whether lists stand beside what is chosen from them: in an expanded window. */
+const ListBesideContext = createContext(false);
+
+/** Tells a stack's screens whether its list stands beside the stack. */
+export const ListBeside = ListBesideContext.Provider;
+
+/** Whether the list of the stack drawn in stands beside the stack. */
 export function useListBeside(): boolean {
-  return useWindowClass() === 'expanded';
+  return useContext(ListBesideContext);
 }
 
 export interface ListDetail<L extends ParamListBase> {
@@ -44,17 +49,19 @@ type LayoutProps<L extends ParamListBase> = {
 
 function ListDetailLayout<L extends ParamListBase>({
   config,
+  beside,
+  onRoom,
   state,
   navigation,
   children,
-}: LayoutProps<L> & { config: ListDetail<L> }) {
-  const beside = useListBeside();
+}: LayoutProps<L> & { config: ListDetail<L>; beside: boolean; onRoom: (width: number) => void }) {
   const front = state.routes[state.index]?.name;
   let mode: SplitMode = 'split';
   if (!beside || config.alone?.includes(front)) mode = 'single';
   else if (config.fillWhenAlone && front === config.list) mode = 'list';
   return (
     <SplitPanes
+      onLayout={(event) => onRoom(Math.round(event.nativeEvent.layout.width))}
       mode={mode}
       narrow={config.narrow}
       listLabel={config.listLabel}
@@ -65,11 +72,24 @@ function ListDetailLayout<L extends ParamListBase>({
   );
 }
 
-/** A stack navigator's `layout` that draws its list beside it. */
-export function listDetailLayout<L extends ParamListBase>(config: ListDetail<L>) {
-  return function layout(props: LayoutProps<L>): ReactElement {
-    return <ListDetailLayout config={config} {...props} />;
-  };
+/**
+ * A stack navigator whose list stands beside it in an expanded window: its `layout`, and whether
+ * the list stands beside the stack now, which `ListBeside` tells the stack's screens (the list's
+ * route draws no list while the pane does). Beside it only with room for two panes: a stack
+ * inside a pane (a campaign's vouchers beside the campaign list), or a window beside a wide
+ * sidebar, may have room for one page alone.
+ */
+export function useListDetail<L extends ParamListBase>(config: ListDetail<L>) {
+  const expanded = useWindowClass() === 'expanded';
+  const [room, setRoom] = useState<number | null>(null);
+  const beside = expanded && (room === null || room >= SPLIT_MIN_WIDTH);
+  const layout = useCallback(
+    (props: LayoutProps<L>): ReactElement => (
+      <ListDetailLayout config={config} beside={beside} onRoom={setRoom} {...props} />
+    ),
+    [config, beside],
+  );
+  return { beside, layout };
 }
 
 /**

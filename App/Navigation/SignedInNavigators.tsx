@@ -37,7 +37,14 @@ import Vouchers from '../Screens/Vouchers';
 import { CONTENT_MAX_WIDTH, TEXT_MAX_WIDTH } from '../Themes/WindowClass';
 import { BackToListButton, VouchersBackButton, VouchersPaneBackButton } from './BackButtons';
 import { HeaderIconButton } from './HeaderButtons';
-import { listDetailLayout, PaneHeader, readableColumn, useListBeside } from './ListDetailLayout';
+import {
+  ListBeside,
+  PaneHeader,
+  readableColumn,
+  useListBeside,
+  useListDetail,
+  type ListDetail,
+} from './ListDetailLayout';
 import { openFromList } from './Moves';
 import { tab, useHeaderOptions, useTabOptions } from './NavigationOptions';
 import type {
@@ -201,7 +208,7 @@ function listInFront(state: StackNavigationState<VouchersStackParamList>): strin
 }
 
 // In a wide window the list takes the campaign's pane, and a voucher opens beside it.
-const vouchersLayout = listDetailLayout<VouchersStackParamList>({
+const vouchersBeside: ListDetail<VouchersStackParamList> = {
   list: 'Vouchers',
   listLabel: 'Vouchers',
   narrow: 'detail',
@@ -218,7 +225,7 @@ const vouchersLayout = listDetailLayout<VouchersStackParamList>({
       </PaneColumn>
     </>
   ),
-});
+};
 
 /** The list's route: the list, unless it stands beside the stack. */
 function VouchersRoute({ navigation }: VouchersScreenProps<'Vouchers'>) {
@@ -226,35 +233,37 @@ function VouchersRoute({ navigation }: VouchersScreenProps<'Vouchers'>) {
 }
 
 function VouchersNavigator() {
-  const beside = useListBeside();
+  const { beside, layout } = useListDetail(vouchersBeside);
   return (
-    <VouchersStack.Navigator
-      initialRouteName="Vouchers"
-      screenOptions={useHeaderOptions()}
-      layout={vouchersLayout}
-      screenLayout={vouchersColumn}
-    >
-      <VouchersStack.Screen
-        name="Vouchers"
-        component={VouchersRoute}
-        options={fromRow(
-          'Vouchers',
-          ({ navigation }: { navigation: NativeStackNavigationProp<VouchersStackParamList, 'Vouchers'> }) =>
-            beside
-              ? { headerShown: false }
-              : {
-                  headerLeft: () => <VouchersBackButton navigation={navigation} />,
-                  headerRight: vouchersSearchButton(navigation),
-                },
-        )}
-      />
-      <VouchersStack.Screen name="VoucherDetail" component={VoucherDetail} options={fromRow('VoucherDetail')} />
-      <VouchersStack.Screen
-        name="VoucherSearchModal"
-        component={VoucherSearchModal}
-        options={fromRow('VoucherSearchModal')}
-      />
-    </VouchersStack.Navigator>
+    <ListBeside value={beside}>
+      <VouchersStack.Navigator
+        initialRouteName="Vouchers"
+        screenOptions={useHeaderOptions()}
+        layout={layout}
+        screenLayout={vouchersColumn}
+      >
+        <VouchersStack.Screen
+          name="Vouchers"
+          component={VouchersRoute}
+          options={fromRow(
+            'Vouchers',
+            ({ navigation }: { navigation: NativeStackNavigationProp<VouchersStackParamList, 'Vouchers'> }) =>
+              beside
+                ? { headerShown: false }
+                : {
+                    headerLeft: () => <VouchersBackButton navigation={navigation} />,
+                    headerRight: vouchersSearchButton(navigation),
+                  },
+          )}
+        />
+        <VouchersStack.Screen name="VoucherDetail" component={VoucherDetail} options={fromRow('VoucherDetail')} />
+        <VouchersStack.Screen
+          name="VoucherSearchModal"
+          component={VoucherSearchModal}
+          options={fromRow('VoucherSearchModal')}
+        />
+      </VouchersStack.Navigator>
+    </ListBeside>
   );
 }
 
@@ -304,7 +313,7 @@ function campaingInFront(state: StackNavigationState<CampaingsStackParamList>): 
 }
 
 // In a wide window the list stands beside the stack, and the campaign pressed opens beside it.
-const campaingsLayout = listDetailLayout<CampaingsStackParamList>({
+const campaingsBeside: ListDetail<CampaingsStackParamList> = {
   list: 'Campaings',
   listLabel: titleOf('Campaings'),
   narrow: 'list',
@@ -314,7 +323,7 @@ const campaingsLayout = listDetailLayout<CampaingsStackParamList>({
       <CampaingsScreen navigation={navigation} chosen={campaingInFront(state)} />
     </>
   ),
-});
+};
 
 /** The list's route: the list, or, with the list beside the stack, what to do with it. */
 function CampaingsRoute({ navigation }: CampaingsScreenProps<'Campaings'>) {
@@ -326,30 +335,32 @@ function CampaingsRoute({ navigation }: CampaingsScreenProps<'Campaings'>) {
 }
 
 function CampaingsNavigator() {
-  const beside = useListBeside();
+  const { beside, layout } = useListDetail(campaingsBeside);
   return (
-    <CampaingsStack.Navigator initialRouteName="Campaings" screenOptions={useHeaderOptions()} layout={campaingsLayout}>
-      <CampaingsStack.Screen
-        name="Campaings"
-        component={CampaingsRoute}
-        options={fromRow(
-          'Campaings',
-          ({ navigation }: { navigation: NativeStackNavigationProp<CampaingsStackParamList, 'Campaings'> }) =>
-            beside ? { headerShown: false } : { headerRight: campaingsSearchButton(navigation) },
-        )}
-      />
-      <CampaingsStack.Screen
-        name="CampaingSearchScreen"
-        component={CampaingSearchScreen}
-        options={fromRow('CampaingSearchScreen')}
-        layout={textColumn}
-      />
-      <CampaingsStack.Screen
-        name="CampaingDetailScreen"
-        component={CampaingDetailWithTabs}
-        options={fromRow('CampaingDetailScreen')}
-      />
-    </CampaingsStack.Navigator>
+    <ListBeside value={beside}>
+      <CampaingsStack.Navigator initialRouteName="Campaings" screenOptions={useHeaderOptions()} layout={layout}>
+        <CampaingsStack.Screen
+          name="Campaings"
+          component={CampaingsRoute}
+          options={fromRow(
+            'Campaings',
+            ({ navigation }: { navigation: NativeStackNavigationProp<CampaingsStackParamList, 'Campaings'> }) =>
+              beside ? { headerShown: false } : { headerRight: campaingsSearchButton(navigation) },
+          )}
+        />
+        <CampaingsStack.Screen
+          name="CampaingSearchScreen"
+          component={CampaingSearchScreen}
+          options={fromRow('CampaingSearchScreen')}
+          layout={textColumn}
+        />
+        <CampaingsStack.Screen
+          name="CampaingDetailScreen"
+          component={CampaingDetailWithTabs}
+          options={fromRow('CampaingDetailScreen')}
+        />
+      </CampaingsStack.Navigator>
+    </ListBeside>
   );
 }
 
@@ -400,7 +411,7 @@ function RedemptionNavigator() {
 }
 
 // In a wide window the menu stands beside the page chosen; the tour takes the whole window.
-const moreLayout = listDetailLayout<MoreStackParamList>({
+const moreBeside: ListDetail<MoreStackParamList> = {
   list: 'MoreSettingsScreen',
   listLabel: titleOf('MoreSettingsScreen'),
   narrow: 'list',
@@ -411,7 +422,7 @@ const moreLayout = listDetailLayout<MoreStackParamList>({
       <MoreSettingsScreen navigation={navigation} chosen={state.routes[state.index]?.name} />
     </>
   ),
-});
+};
 
 /**
  * The menu's route: the menu, or, with the menu beside the stack, the profile, so the page
@@ -422,27 +433,29 @@ function MoreMenuRoute({ navigation }: MoreScreenProps<'MoreSettingsScreen'>) {
 }
 
 function MoreNavigator() {
-  const beside = useListBeside();
+  const { beside, layout } = useListDetail(moreBeside);
   return (
-    <MoreStack.Navigator
-      initialRouteName="MoreSettingsScreen"
-      screenOptions={useHeaderOptions()}
-      layout={moreLayout}
-      screenLayout={moreColumn}
-    >
-      <MoreStack.Screen
-        name="MoreSettingsScreen"
-        component={MoreMenuRoute}
-        // The page keeps the menu's name; its header names the profile it shows.
-        options={fromRow('MoreSettingsScreen', () => (beside ? { headerTitle: titleOf('Profile') } : {}))}
-      />
-      <MoreStack.Screen name="AppInfo" component={AppInfo} options={fromRow('AppInfo')} />
-      <MoreStack.Screen name="Licenses" component={Licenses} options={fromRow('Licenses')} />
-      <MoreStack.Screen name="Profile" component={Profile} options={fromRow('Profile')} />
-      <MoreStack.Screen name="AppTour" component={AppTour} options={fromRow('AppTour')} />
-      <MoreStack.Screen name="Companies" component={Companies} options={fromRow('Companies')} />
-      <MoreStack.Screen name="CompanyDetail" component={CompanyDetail} options={fromRow('CompanyDetail')} />
-    </MoreStack.Navigator>
+    <ListBeside value={beside}>
+      <MoreStack.Navigator
+        initialRouteName="MoreSettingsScreen"
+        screenOptions={useHeaderOptions()}
+        layout={layout}
+        screenLayout={moreColumn}
+      >
+        <MoreStack.Screen
+          name="MoreSettingsScreen"
+          component={MoreMenuRoute}
+          // The page keeps the menu's name; its header names the profile it shows.
+          options={fromRow('MoreSettingsScreen', () => (beside ? { headerTitle: titleOf('Profile') } : {}))}
+        />
+        <MoreStack.Screen name="AppInfo" component={AppInfo} options={fromRow('AppInfo')} />
+        <MoreStack.Screen name="Licenses" component={Licenses} options={fromRow('Licenses')} />
+        <MoreStack.Screen name="Profile" component={Profile} options={fromRow('Profile')} />
+        <MoreStack.Screen name="AppTour" component={AppTour} options={fromRow('AppTour')} />
+        <MoreStack.Screen name="Companies" component={Companies} options={fromRow('Companies')} />
+        <MoreStack.Screen name="CompanyDetail" component={CompanyDetail} options={fromRow('CompanyDetail')} />
+      </MoreStack.Navigator>
+    </ListBeside>
   );
 }
 
