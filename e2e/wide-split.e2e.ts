@@ -30,10 +30,12 @@ test.beforeEach(async ({ request }) => {
  * before the wide layouts: every test here needs the window's whole width.
  */
 async function drawnInPhoneColumn(page: Page) {
+  // The first destination stands at the window's left edge, in a bottom bar or a rail alike.
   const first = await page
     .getByRole('tab', { name: /Dashboard/ })
+    .or(page.getByRole('button', { name: /Dashboard/ }))
     .first()
-    .boundingBox();
+    .boundingBox({ timeout: 5000 });
   return first !== null && first.x > 200;
 }
 
@@ -156,15 +158,25 @@ test('a window resized across the width keeps the campaign open and the way back
   await expect(page.getByText('Cargos por servicio')).toBeVisible();
 });
 
-test('the panes side by side have no serious accessibility problem', async ({ page }) => {
-  const list = await openCampaings(page);
-  expect(await accessibilityProblems(page, ['color-contrast'])).toEqual([]);
-  await list.locator('[data-testid="campaing-row"]').nth(0).click();
-  await campaingTab(page, 'Vouchers').click();
-  await page.getByRole('region', { name: 'Vouchers' }).getByText(VOUCHER_CODE).first().click();
-  await expect(page.getByRole('heading', { name: 'Detalle del Cupón' })).toBeVisible();
-  expect(await accessibilityProblems(page, ['color-contrast'])).toEqual([]);
-  await page.goto('/mas/acerca');
-  await expect(page.getByRole('region', { name: 'Más' })).toBeVisible();
-  expect(await accessibilityProblems(page, ['color-contrast'])).toEqual([]);
-});
+// The product's own palette falls short of AA in places, on purpose: only contrast is let go.
+for (const { look, contrast, tolerated } of [
+  { look: 'the default look', contrast: 'no-preference', tolerated: ['color-contrast'] },
+  { look: 'high contrast', contrast: 'more', tolerated: [] },
+] as const) {
+  test.describe(look, () => {
+    test.use({ contrast });
+
+    test('the panes side by side have no serious accessibility problem', async ({ page }) => {
+      const list = await openCampaings(page);
+      expect(await accessibilityProblems(page, tolerated)).toEqual([]);
+      await list.locator('[data-testid="campaing-row"]').nth(0).click();
+      await campaingTab(page, 'Vouchers').click();
+      await page.getByRole('region', { name: 'Vouchers' }).getByText(VOUCHER_CODE).first().click();
+      await expect(page.getByRole('heading', { name: 'Detalle del Cupón' })).toBeVisible();
+      expect(await accessibilityProblems(page, tolerated)).toEqual([]);
+      await page.goto('/mas/acerca');
+      await expect(page.getByRole('region', { name: 'Más' })).toBeVisible();
+      expect(await accessibilityProblems(page, tolerated)).toEqual([]);
+    });
+  });
+}

@@ -212,6 +212,28 @@ describe('a campaign’s vouchers at a desk', () => {
     expect(campaingsStack(app)).toEqual(['Campaings']);
   });
 
+  it('a search beside the list brings a fresh list, whose way back returns to the search', async () => {
+    const app = await openCampaingsTab();
+    await press(app, within(pane('Campañas')).getByRole('button', { name: /^Cena para dos/ }));
+    await press(app, tabButton('Vouchers'));
+    await press(app, within(pane('Vouchers')).getByRole('button', { name: 'Buscar vouchers' }));
+    fireEvent.changeText(screen.getByLabelText('Email'), 'lucia@correo.mx');
+    // The form's "Buscar", not the campaign list's beside it.
+    const listSearch = within(pane('Campañas')).getByRole('button', { name: 'Buscar' });
+    const [search] = screen.getAllByRole('button', { name: 'Buscar' }).filter((button) => button !== listSearch);
+    await press(app, search);
+    const vouchers = () => stackOf(openCampaing(app)?.state as AnyState, 'CampaingVouchers', 'id');
+    expect(vouchers()).toEqual(['Vouchers', 'VoucherSearchModal', 'Vouchers']);
+    expect(app.store.getState().campaingVouchers.search).toMatchObject({ username: 'lucia@correo.mx' });
+    expect(within(pane('Vouchers')).getByText('4821937-205-118')).toBeTruthy();
+
+    await press(app, within(pane('Vouchers')).getByText('4821937-205-118'));
+    expect(vouchers()).toEqual(['Vouchers', 'VoucherSearchModal', 'Vouchers', 'VoucherDetail:5000']);
+    await press(app, within(pane('Vouchers')).getByRole('button', { name: 'Volver a la lista' }));
+    expect(vouchers()).toEqual(['Vouchers', 'VoucherSearchModal']);
+    expect(screen.getByLabelText('Email').props.value).toBe('lucia@correo.mx');
+  });
+
   it('in a campaign’s pane too narrow for two, a voucher takes the list’s place as on a phone', async () => {
     const app = await openCampaingsTab();
     await press(app, within(pane('Campañas')).getByRole('button', { name: /^Cena para dos/ }));
