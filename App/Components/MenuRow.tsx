@@ -18,6 +18,8 @@ interface Props {
    * user knows the app is about to be left.
    */
   link?: boolean;
+  /** Marks the row whose page stands beside the menu; left out where no page does. */
+  selected?: boolean;
 }
 
 /**
@@ -33,15 +35,17 @@ export default function MenuRow({
   forwardSize = 30,
   insetDivider = true,
   link = false,
+  selected,
 }: Props) {
   const { colors } = useTheme();
   const styles = useStyles();
   return (
     <View testID="menu-row">
       <Pressable
-        style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+        style={({ pressed }) => [styles.row, selected && styles.selected, pressed && styles.pressed]}
         onPress={onPress}
         accessibilityRole={link ? 'link' : 'button'}
+        accessibilityState={selected === undefined ? undefined : { selected }}
       >
         <View style={styles.iconColumn}>
           <Icon size={30} {...icon} color={colors.frost} />
@@ -68,6 +72,7 @@ export default function MenuRow({
 const useStyles = themedStyles(({ colors }) => ({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, backgroundColor: colors.page },
   pressed: { backgroundColor: colors.silver },
+  selected: { backgroundColor: colors.silver, borderLeftWidth: 4, borderLeftColor: colors.background },
   iconColumn: { flex: 2, alignItems: 'center' },
   text: { flex: 10, color: colors.charcoal, fontSize: 14, paddingVertical: Metrics.baseMargin },
   textBesideArrow: { flex: 8 },

@@ -2,7 +2,7 @@ import { HeaderBackButton } from '@react-navigation/elements';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 
 import { useTheme } from '../Themes';
-import { backToList, vouchersBack } from './Moves';
+import { backToList, vouchersBack, vouchersPaneBack } from './Moves';
 
 type Navigation = Pick<NavigationProp<ParamListBase>, 'getState' | 'getParent' | 'dispatch' | 'goBack'>;
 
@@ -34,4 +34,9 @@ export function BackToListButton({ navigation }: { navigation: Navigation }) {
 /** The voucher list's way back: out of the campaign from the list, one screen back deeper. */
 export function VouchersBackButton({ navigation }: { navigation: Navigation }) {
   return <HeaderBack navigation={navigation} onPress={vouchersBack} />;
+}
+
+/** The way back of the voucher list drawn beside its stack: as the list's own route's would go. */
+export function VouchersPaneBackButton({ navigation }: { navigation: Navigation }) {
+  return <HeaderBack navigation={navigation} onPress={vouchersPaneBack} />;
 }

@@ -4,7 +4,14 @@ import type { Dispatch } from 'redux';
 import LoginActions from '../State/Login';
 import { pendingLink } from './PendingLink';
 import { rootNavigationRef } from './RootNavigator';
-import type { CampaingsScreenProps, RedemptionNavigation } from './Routes';
+import type {
+  CampaingsScreenProps,
+  CampaingsStackParamList,
+  ListNavigation,
+  MoreStackParamList,
+  RedemptionNavigation,
+  VouchersStackParamList,
+} from './Routes';
 
 /**
  * The moves that take more than one step, or that leave the navigator a screen is in: out of the
@@ -55,6 +62,46 @@ export function openCampaingInformation(
 }
 
 /**
+ * Opens what was chosen in a list: over the list while the list is in front; in place of what
+ * stands beside the list (in a wide window) when something does. Navigating to the route in
+ * front would only change its parameters, keeping the screens stacked inside it: the record
+ * replaced must take its deeper screens along.
+ */
+export function openFromList<L extends ParamListBase, K extends keyof L & string>(
+  navigation: ListNavigation<L>,
+  list: keyof L & string,
+  name: K,
+  params: L[K],
+): void {
+  const state = navigation.getState();
+  const below = state.routes.slice(0, state.index + 1).findLastIndex((route) => route.name === list);
+  if (below === state.index || below < 0) {
+    (navigation.navigate as (name: K, params: L[K]) => void)(name, params);
+    return;
+  }
+  const routes = [...state.routes.slice(0, below + 1), { name, params }];
+  navigation.reset({ ...state, index: routes.length - 1, routes } as Parameters<typeof navigation.reset>[0]);
+}
+
+/** A campaign pressed in the list: its tabs open on "Detalle", fresh, whatever was open before. */
+export function chooseCampaing(navigation: ListNavigation<CampaingsStackParamList>, campaingId: number | string): void {
+  openFromList(navigation, 'Campaings', 'CampaingDetailScreen', { campaingId, screen: 'CampaingInformation' });
+}
+
+/** A voucher pressed in a campaign's list. */
+export function chooseVoucher(navigation: ListNavigation<VouchersStackParamList>, id: number | string): void {
+  openFromList(navigation, 'Vouchers', 'VoucherDetail', { id });
+}
+
+/** A page of the "Más" menu. */
+export function chooseMorePage(
+  navigation: ListNavigation<MoreStackParamList>,
+  name: 'Profile' | 'AppInfo' | 'Licenses' | 'Companies',
+): void {
+  openFromList(navigation, 'MoreSettingsScreen', name, undefined);
+}
+
+/**
  * Pops the nearest enclosing stack that has something to pop back to its first route. From a
  * campaign's detail tabs that is the campaigns stack, so the campaign is left as a whole.
  */
@@ -74,6 +121,22 @@ export function backToList(navigation: Navigation): void {
 export function vouchersBack(navigation: Navigation): void {
   if (navigation.getState().index === 0) backToList(navigation);
   else navigation.goBack();
+}
+
+/**
+ * The way back of the voucher list drawn beside its stack, which shows the list in front or the
+ * one beneath what stands beside it: as that list's own route would go back, taking along what
+ * stands beside it.
+ */
+export function vouchersPaneBack(navigation: Navigation): void {
+  const state = navigation.getState();
+  const list = state.routes.slice(0, state.index + 1).findLastIndex((route) => route.name === 'Vouchers');
+  if (list > 0) navigation.dispatch({ type: 'POP', payload: { count: state.index - list + 1 }, target: state.key });
+  else {
+    // Out of the campaign, whatever stands beside the list.
+    const around = navigation.getParent() as Navigation | undefined;
+    if (around) backToList(around);
+  }
 }
 
 /**

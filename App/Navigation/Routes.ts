@@ -1,5 +1,10 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
-import type { CompositeScreenProps, NavigatorScreenParams, ParamListBase } from '@react-navigation/native';
+import type {
+  CompositeScreenProps,
+  NavigationHelpers,
+  NavigatorScreenParams,
+  ParamListBase,
+} from '@react-navigation/native';
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { StatsFilter } from '../Lib/StatsFilter';
@@ -193,6 +198,12 @@ export type RedemptionScreenProps<K extends keyof RedemptionStackParamList> = St
 export type MoreScreenProps<K extends keyof MoreStackParamList> = StackScreenProps<MoreStackParamList, K, MainTabProps>;
 
 export type RedemptionNavigation = NativeStackNavigationProp<RedemptionStackParamList>;
+
+/**
+ * What a list of stack `L` navigates with: its route's navigation, or, where the list stands
+ * beside its stack in a wide window, the stack's own.
+ */
+export type ListNavigation<L extends ParamListBase> = Pick<NavigationHelpers<L>, 'navigate' | 'getState' | 'reset'>;
 
 declare global {
   // The signed-in app's container and useNavigation() know its routes.

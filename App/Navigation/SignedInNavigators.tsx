@@ -1,4 +1,5 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { StackNavigationState } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
@@ -7,6 +8,8 @@ import {
 import { useEffect } from 'react';
 
 import type { PlatformIconName } from '../Components/Icon';
+import PaneMessage from '../Components/PaneMessage';
+import { PaneColumn } from '../Components/SplitPanes';
 import AppInfo from '../Screens/AppInfo';
 import AppTour from '../Screens/AppTour';
 import CampaingAnalyticsScreen from '../Screens/CampaingAnalyticsScreen';
@@ -32,10 +35,19 @@ import StatsScreen from '../Screens/StatsScreen';
 import VoucherDetail from '../Screens/VoucherDetail';
 import VoucherSearchModal from '../Screens/VoucherSearchModal';
 import Vouchers from '../Screens/Vouchers';
-import { hasSideNavigation } from '../Themes/WindowClass';
-import { BackToListButton, VouchersBackButton } from './BackButtons';
+import { CONTENT_MAX_WIDTH, hasSideNavigation, TEXT_MAX_WIDTH } from '../Themes/WindowClass';
+import { BackToListButton, VouchersBackButton, VouchersPaneBackButton } from './BackButtons';
 import { useFilterPresentation } from './FilterPresentation';
 import { EntrySwapButton, HeaderIconButton } from './HeaderButtons';
+import {
+  ListBeside,
+  PaneHeader,
+  readableColumn,
+  useListBeside,
+  useListDetail,
+  type ListDetail,
+} from './ListDetailLayout';
+import { openFromList } from './Moves';
 import { tab, useHeaderOptions, useMainTabOptions, useTabOptions } from './NavigationOptions';
 import type {
   AnalyticsStackParamList,
@@ -46,10 +58,13 @@ import type {
   DashboardStackParamList,
   ImagesStackParamList,
   InformationStackParamList,
+  ListNavigation,
   MainTabParamList,
+  MoreScreenProps,
   MoreStackParamList,
   RedemptionNavigation,
   RedemptionStackParamList,
+  VouchersScreenProps,
   VouchersStackParamList,
 } from './Routes';
 import { headerOf, type ScreenName } from './ScreenTable';
@@ -79,6 +94,19 @@ function fromRow<Props extends object>(name: ScreenName, more?: (props: Props) =
 function backToList({ navigation }: { navigation: Parameters<typeof BackToListButton>[0]['navigation'] }) {
   return { headerLeft: () => <BackToListButton navigation={navigation} /> };
 }
+
+/** A row's header title, for a header drawn outside its stack. */
+function titleOf(name: ScreenName): string {
+  const header = headerOf(name, undefined);
+  return 'title' in header ? header.title : '';
+}
+
+// Readable maxima in a wide pane: running text in a column, grids and figures wider. The brand
+// page and the tour draw edge to edge.
+const textColumn = readableColumn(TEXT_MAX_WIDTH);
+const contentColumn = readableColumn(CONTENT_MAX_WIDTH);
+const vouchersColumn = readableColumn(TEXT_MAX_WIDTH, ['Vouchers']);
+const moreColumn = readableColumn(TEXT_MAX_WIDTH, ['AppInfo', 'AppTour']);
 
 const MainTabs = createBottomTabNavigator<MainTabParamList>();
 const DashboardStack = createNativeStackNavigator<DashboardStackParamList>();
@@ -113,7 +141,11 @@ function DashboardNavigator() {
 
 function InformationNavigator() {
   return (
-    <InformationStack.Navigator initialRouteName="CampaingDetails" screenOptions={useHeaderOptions()}>
+    <InformationStack.Navigator
+      initialRouteName="CampaingDetails"
+      screenOptions={useHeaderOptions()}
+      screenLayout={textColumn}
+    >
       <InformationStack.Screen
         name="CampaingDetails"
         component={CampaingDetails}
@@ -130,7 +162,7 @@ function InformationNavigator() {
 
 function ImagesNavigator() {
   return (
-    <ImagesStack.Navigator screenOptions={useHeaderOptions()}>
+    <ImagesStack.Navigator screenOptions={useHeaderOptions()} screenLayout={contentColumn}>
       <ImagesStack.Screen
         name="CampaingImagesScreen"
         component={CampaingImagesScreen}
@@ -142,7 +174,7 @@ function ImagesNavigator() {
 
 function CopywritingNavigator() {
   return (
-    <CopywritingStack.Navigator screenOptions={useHeaderOptions()}>
+    <CopywritingStack.Navigator screenOptions={useHeaderOptions()} screenLayout={textColumn}>
       <CopywritingStack.Screen
         name="CampaingCopywritingScreen"
         component={CampaingCopywritingScreen}
@@ -154,7 +186,7 @@ function CopywritingNavigator() {
 
 function AnalyticsNavigator() {
   return (
-    <AnalyticsStack.Navigator screenOptions={useHeaderOptions()}>
+    <AnalyticsStack.Navigator screenOptions={useHeaderOptions()} screenLayout={contentColumn}>
       <AnalyticsStack.Screen
         name="CampaingAnalyticsScreen"
         component={CampaingAnalyticsScreen}
@@ -164,34 +196,82 @@ function AnalyticsNavigator() {
   );
 }
 
+/** The voucher list's search, on its route's header or on the pane's beside the stack. */
+function vouchersSearchButton(navigation: ListNavigation<VouchersStackParamList>) {
+  return function VouchersSearchButton() {
+    return (
+      <HeaderIconButton
+        icon="ios-search"
+        label="Buscar vouchers"
+        onPress={() => openFromList(navigation, 'Vouchers', 'VoucherSearchModal', undefined)}
+      />
+    );
+  };
+}
+
+/** The key of the list in front, or beneath what stands beside it: a list stacked by a search is a new one. */
+function listInFront(state: StackNavigationState<VouchersStackParamList>): string {
+  return state.routes.slice(0, state.index + 1).findLast((route) => route.name === 'Vouchers')?.key ?? 'Vouchers';
+}
+
+// In a wide window the list takes the campaign's pane, and a voucher opens beside it.
+const vouchersBeside: ListDetail<VouchersStackParamList> = {
+  list: 'Vouchers',
+  listLabel: 'Vouchers',
+  narrow: 'detail',
+  fillWhenAlone: true,
+  pane: ({ navigation, state }) => (
+    <>
+      <PaneHeader
+        title={titleOf('Vouchers')}
+        headerLeft={() => <VouchersPaneBackButton navigation={navigation} />}
+        headerRight={vouchersSearchButton(navigation)}
+      />
+      <PaneColumn maxWidth={CONTENT_MAX_WIDTH}>
+        <Vouchers key={listInFront(state)} navigation={navigation} />
+      </PaneColumn>
+    </>
+  ),
+};
+
+/** The list's route: the list, unless it stands beside the stack. */
+function VouchersRoute({ navigation }: VouchersScreenProps<'Vouchers'>) {
+  return useListBeside() ? null : <Vouchers navigation={navigation} />;
+}
+
 function VouchersNavigator() {
+  const { beside, layout } = useListDetail(vouchersBeside);
   const filterPresentation = useFilterPresentation();
   return (
-    <VouchersStack.Navigator initialRouteName="Vouchers" screenOptions={useHeaderOptions()}>
-      <VouchersStack.Screen
-        name="Vouchers"
-        component={Vouchers}
-        options={fromRow(
-          'Vouchers',
-          ({ navigation }: { navigation: NativeStackNavigationProp<VouchersStackParamList, 'Vouchers'> }) => ({
-            headerLeft: () => <VouchersBackButton navigation={navigation} />,
-            headerRight: () => (
-              <HeaderIconButton
-                icon="ios-search"
-                label="Buscar vouchers"
-                onPress={() => navigation.navigate('VoucherSearchModal')}
-              />
-            ),
-          }),
-        )}
-      />
-      <VouchersStack.Screen name="VoucherDetail" component={VoucherDetail} options={fromRow('VoucherDetail')} />
-      <VouchersStack.Screen
-        name="VoucherSearchModal"
-        component={VoucherSearchModal}
-        options={fromRow('VoucherSearchModal', () => filterPresentation)}
-      />
-    </VouchersStack.Navigator>
+    <ListBeside value={beside}>
+      <VouchersStack.Navigator
+        initialRouteName="Vouchers"
+        screenOptions={useHeaderOptions()}
+        layout={layout}
+        screenLayout={vouchersColumn}
+      >
+        <VouchersStack.Screen
+          name="Vouchers"
+          component={VouchersRoute}
+          options={fromRow(
+            'Vouchers',
+            ({ navigation }: { navigation: NativeStackNavigationProp<VouchersStackParamList, 'Vouchers'> }) =>
+              beside
+                ? { headerShown: false }
+                : {
+                    headerLeft: () => <VouchersBackButton navigation={navigation} />,
+                    headerRight: vouchersSearchButton(navigation),
+                  },
+          )}
+        />
+        <VouchersStack.Screen name="VoucherDetail" component={VoucherDetail} options={fromRow('VoucherDetail')} />
+        <VouchersStack.Screen
+          name="VoucherSearchModal"
+          component={VoucherSearchModal}
+          options={fromRow('VoucherSearchModal', () => filterPresentation)}
+        />
+      </VouchersStack.Navigator>
+    </ListBeside>
   );
 }
 
@@ -221,36 +301,74 @@ function CampaingDetailWithTabs(props: CampaingsScreenProps<'CampaingDetailScree
   return <CampaingDetailScreen {...props} tabs={CampaingDetailNavigator} />;
 }
 
+/** The campaign list's search, on its route's header or on the pane's beside the stack. */
+function campaingsSearchButton(navigation: ListNavigation<CampaingsStackParamList>) {
+  return function CampaingsSearchButton() {
+    return (
+      <HeaderIconButton
+        icon="ios-search"
+        label="Buscar"
+        onPress={() => openFromList(navigation, 'Campaings', 'CampaingSearchScreen', undefined)}
+      />
+    );
+  };
+}
+
+/** The number of the campaign in front of the stack, if one is. */
+function campaingInFront(state: StackNavigationState<CampaingsStackParamList>): string | null {
+  const front = state.routes[state.index];
+  return front?.name === 'CampaingDetailScreen' ? String(front.params?.campaingId) : null;
+}
+
+// In a wide window the list stands beside the stack, and the campaign pressed opens beside it.
+const campaingsBeside: ListDetail<CampaingsStackParamList> = {
+  list: 'Campaings',
+  listLabel: titleOf('Campaings'),
+  narrow: 'list',
+  pane: ({ navigation, state }) => (
+    <>
+      <PaneHeader title={titleOf('Campaings')} headerRight={campaingsSearchButton(navigation)} />
+      <CampaingsScreen navigation={navigation} chosen={campaingInFront(state)} />
+    </>
+  ),
+};
+
+/** The list's route: the list, or, with the list beside the stack, what to do with it. */
+function CampaingsRoute({ navigation }: CampaingsScreenProps<'Campaings'>) {
+  return useListBeside() ? (
+    <PaneMessage text="Elige una campaña para ver su detalle." />
+  ) : (
+    <CampaingsScreen navigation={navigation} />
+  );
+}
+
 function CampaingsNavigator() {
+  const { beside, layout } = useListDetail(campaingsBeside);
   return (
-    <CampaingsStack.Navigator initialRouteName="Campaings" screenOptions={useHeaderOptions()}>
-      <CampaingsStack.Screen
-        name="Campaings"
-        component={CampaingsScreen}
-        options={fromRow(
-          'Campaings',
-          ({ navigation }: { navigation: NativeStackNavigationProp<CampaingsStackParamList, 'Campaings'> }) => ({
-            headerRight: () => (
-              <HeaderIconButton
-                icon="ios-search"
-                label="Buscar"
-                onPress={() => navigation.navigate('CampaingSearchScreen')}
-              />
-            ),
-          }),
-        )}
-      />
-      <CampaingsStack.Screen
-        name="CampaingSearchScreen"
-        component={CampaingSearchScreen}
-        options={fromRow('CampaingSearchScreen')}
-      />
-      <CampaingsStack.Screen
-        name="CampaingDetailScreen"
-        component={CampaingDetailWithTabs}
-        options={fromRow('CampaingDetailScreen')}
-      />
-    </CampaingsStack.Navigator>
+    <ListBeside value={beside}>
+      <CampaingsStack.Navigator initialRouteName="Campaings" screenOptions={useHeaderOptions()} layout={layout}>
+        <CampaingsStack.Screen
+          name="Campaings"
+          component={CampaingsRoute}
+          options={fromRow(
+            'Campaings',
+            ({ navigation }: { navigation: NativeStackNavigationProp<CampaingsStackParamList, 'Campaings'> }) =>
+              beside ? { headerShown: false } : { headerRight: campaingsSearchButton(navigation) },
+          )}
+        />
+        <CampaingsStack.Screen
+          name="CampaingSearchScreen"
+          component={CampaingSearchScreen}
+          options={fromRow('CampaingSearchScreen')}
+          layout={textColumn}
+        />
+        <CampaingsStack.Screen
+          name="CampaingDetailScreen"
+          component={CampaingDetailWithTabs}
+          options={fromRow('CampaingDetailScreen')}
+        />
+      </CampaingsStack.Navigator>
+    </ListBeside>
   );
 }
 
@@ -300,21 +418,52 @@ function RedemptionNavigator() {
   );
 }
 
+// In a wide window the menu stands beside the page chosen; the tour takes the whole window.
+const moreBeside: ListDetail<MoreStackParamList> = {
+  list: 'MoreSettingsScreen',
+  listLabel: titleOf('MoreSettingsScreen'),
+  narrow: 'list',
+  alone: ['AppTour'],
+  pane: ({ navigation, state }) => (
+    <>
+      <PaneHeader title={titleOf('MoreSettingsScreen')} />
+      <MoreSettingsScreen navigation={navigation} chosen={state.routes[state.index]?.name} />
+    </>
+  ),
+};
+
+/**
+ * The menu's route: the menu, or, with the menu beside the stack, the profile, so the page
+ * beside the menu is never empty; its address stays the menu's.
+ */
+function MoreMenuRoute({ navigation }: MoreScreenProps<'MoreSettingsScreen'>) {
+  return useListBeside() ? <Profile navigation={navigation} /> : <MoreSettingsScreen navigation={navigation} />;
+}
+
 function MoreNavigator() {
+  const { beside, layout } = useListDetail(moreBeside);
   return (
-    <MoreStack.Navigator initialRouteName="MoreSettingsScreen" screenOptions={useHeaderOptions()}>
-      <MoreStack.Screen
-        name="MoreSettingsScreen"
-        component={MoreSettingsScreen}
-        options={fromRow('MoreSettingsScreen')}
-      />
-      <MoreStack.Screen name="AppInfo" component={AppInfo} options={fromRow('AppInfo')} />
-      <MoreStack.Screen name="Licenses" component={Licenses} options={fromRow('Licenses')} />
-      <MoreStack.Screen name="Profile" component={Profile} options={fromRow('Profile')} />
-      <MoreStack.Screen name="AppTour" component={AppTour} options={fromRow('AppTour')} />
-      <MoreStack.Screen name="Companies" component={Companies} options={fromRow('Companies')} />
-      <MoreStack.Screen name="CompanyDetail" component={CompanyDetail} options={fromRow('CompanyDetail')} />
-    </MoreStack.Navigator>
+    <ListBeside value={beside}>
+      <MoreStack.Navigator
+        initialRouteName="MoreSettingsScreen"
+        screenOptions={useHeaderOptions()}
+        layout={layout}
+        screenLayout={moreColumn}
+      >
+        <MoreStack.Screen
+          name="MoreSettingsScreen"
+          component={MoreMenuRoute}
+          // The page keeps the menu's name; its header names the profile it shows.
+          options={fromRow('MoreSettingsScreen', () => (beside ? { headerTitle: titleOf('Profile') } : {}))}
+        />
+        <MoreStack.Screen name="AppInfo" component={AppInfo} options={fromRow('AppInfo')} />
+        <MoreStack.Screen name="Licenses" component={Licenses} options={fromRow('Licenses')} />
+        <MoreStack.Screen name="Profile" component={Profile} options={fromRow('Profile')} />
+        <MoreStack.Screen name="AppTour" component={AppTour} options={fromRow('AppTour')} />
+        <MoreStack.Screen name="Companies" component={Companies} options={fromRow('Companies')} />
+        <MoreStack.Screen name="CompanyDetail" component={CompanyDetail} options={fromRow('CompanyDetail')} />
+      </MoreStack.Navigator>
+    </ListBeside>
   );
 }
 

@@ -7,8 +7,8 @@ import CampaingSectionList from '../Components/Campaings/CampaingSectionList';
 import CompanySelector from '../Components/CompanySelector';
 import ErrorRetryView from '../Components/ErrorRetryView';
 import { useListRefresh } from '../Components/ListRefresh';
-import { openCampaingInformation } from '../Navigation/Moves';
-import type { CampaingsScreenProps } from '../Navigation/Routes';
+import { chooseCampaing } from '../Navigation/Moves';
+import type { CampaingsStackParamList, ListNavigation } from '../Navigation/Routes';
 import CampaingDetailActions from '../State/CampaingDetail';
 import CampaingsActions, { canLoadMore, type CampaingRecord } from '../State/Campaings';
 import type { RootState } from '../State/RootState';
@@ -17,9 +17,17 @@ import { themedStyles } from '../Themes';
 /**
  * The selected company's campaigns in three sections, loaded page by page as the user scrolls.
  * Nothing is requested on opening: choosing a company requests the list, and otherwise the list
- * held from the last run is shown.
+ * held from the last run is shown. In a wide window it stands beside the stack, and the campaign
+ * pressed opens beside it.
  */
-export default function CampaingsScreen({ navigation }: CampaingsScreenProps<'Campaings'>) {
+export default function CampaingsScreen({
+  navigation,
+  chosen,
+}: {
+  navigation: ListNavigation<CampaingsStackParamList>;
+  /** Beside the stack, the number of the campaign open (`null` while none is), whose card is marked. */
+  chosen?: string | null;
+}) {
   const dispatch = useDispatch();
   const campaings = useSelector((state: RootState) => state.campaings);
   const { payload, fetching, page, error } = campaings;
@@ -32,7 +40,7 @@ export default function CampaingsScreen({ navigation }: CampaingsScreenProps<'Ca
   };
   const open = (offer: CampaingRecord) => {
     dispatch(CampaingDetailActions.campaingDetailRequest(offer.OfferId));
-    openCampaingInformation(navigation, offer.OfferId);
+    chooseCampaing(navigation, offer.OfferId);
   };
 
   return (
@@ -46,6 +54,7 @@ export default function CampaingsScreen({ navigation }: CampaingsScreenProps<'Ca
           Card={CampaingCard}
           onPress={open}
           separator="divider"
+          chosen={chosen}
           emptyNotice={(title) => <AlertMessage title={`Aquí aparecerán tus campañas ${title}.`} />}
           onEndReached={loadMore}
           listProps={{ refreshControl: refresh.refreshControl, ListHeaderComponent: refresh.header }}

@@ -6,15 +6,23 @@ import { useEasedSelector } from '../Components/EasedChange';
 import Icon from '../Components/Icon';
 import MenuRow from '../Components/MenuRow';
 import { externalInfo } from '../Config/AppConfig';
-import { signOut as endSession } from '../Navigation/Moves';
+import { chooseMorePage, signOut as endSession } from '../Navigation/Moves';
 import Dialog from '../Services/Dialog';
 import { openLink as open } from '../Services/Links';
 import type { ProfileRecord } from '../State/Profile';
 import type { RootState } from '../State/RootState';
 import { Metrics, themedStyles, useTheme } from '../Themes';
-import type { MoreScreenProps } from '../Navigation/Routes';
+import type { ListNavigation, MoreStackParamList } from '../Navigation/Routes';
 
-type Props = MoreScreenProps<'MoreSettingsScreen'>;
+interface Props {
+  /** Its route's navigation, or its stack's where the menu stands beside the page chosen. */
+  navigation: ListNavigation<MoreStackParamList>;
+  /** Beside the page chosen: the route shown, whose entry the menu marks. */
+  chosen?: keyof MoreStackParamList;
+}
+
+/** The pages the profile header leads to; beside the menu alone, the profile stands. */
+const PROFILE_PAGES: ReadonlySet<string> = new Set(['MoreSettingsScreen', 'Profile', 'Companies', 'CompanyDetail']);
 
 /** The header's name for screen readers: where it leads, then who is signed in, as it shows them. */
 function profileHeaderLabel(name: string, email: unknown): string {
@@ -22,16 +30,25 @@ function profileHeaderLabel(name: string, email: unknown): string {
   return who ? `Mi Perfil: ${who}` : 'Mi Perfil';
 }
 
-function ProfileHeader({ profile, onPress }: { profile: ProfileRecord; onPress: () => void }) {
+function ProfileHeader({
+  profile,
+  onPress,
+  selected,
+}: {
+  profile: ProfileRecord;
+  onPress: () => void;
+  selected?: boolean;
+}) {
   const { colors } = useTheme();
   const styles = useStyles();
   const name = `${profile.FirstName ?? ''} ${profile.LastName ?? ''}`;
   return (
     <Pressable
-      style={styles.header}
+      style={[styles.header, selected !== undefined && styles.besidePage, selected && styles.selected]}
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={profileHeaderLabel(name, profile.EmailAddress)}
+      accessibilityState={selected === undefined ? undefined : { selected }}
     >
       <View style={styles.headerPicture}>
         <Avatar uri={profile.ThumbnailUrl} size={80} iconSize={60} iconColor={colors.charcoal} />
@@ -47,8 +64,11 @@ function ProfileHeader({ profile, onPress }: { profile: ProfileRecord; onPress: 
   );
 }
 
-/** The "Más" tab: who is signed in, help and legal links, app information and sign-out. */
-export default function MoreSettingsScreen({ navigation }: Props) {
+/**
+ * The "Más" tab: who is signed in, help and legal links, app information and sign-out. In a wide
+ * window it stands beside the page chosen, and marks that page's entry.
+ */
+export default function MoreSettingsScreen({ navigation, chosen }: Props) {
   const dispatch = useDispatch();
   const profile = useSelector((state: RootState) => state.profile.profile);
   // The header slides in when the profile arrives and out when sign-out clears it.
@@ -65,7 +85,13 @@ export default function MoreSettingsScreen({ navigation }: Props) {
 
   return (
     <ScrollView style={styles.container}>
-      {profile ? <ProfileHeader profile={profile} onPress={() => navigation.navigate('Profile')} /> : null}
+      {profile ? (
+        <ProfileHeader
+          profile={profile}
+          onPress={() => chooseMorePage(navigation, 'Profile')}
+          selected={chosen === undefined ? undefined : PROFILE_PAGES.has(chosen)}
+        />
+      ) : null}
       <View style={styles.divider} testID="menu-divider" />
       <MenuRow
         icon={{ name: 'question-circle', set: 'fontawesome' }}
@@ -98,7 +124,8 @@ export default function MoreSettingsScreen({ navigation }: Props) {
         forwardSize={25}
         // The full-width divider below closes the group of links.
         insetDivider={false}
-        onPress={() => navigation.navigate('AppInfo')}
+        selected={chosen === undefined ? undefined : chosen === 'AppInfo'}
+        onPress={() => chooseMorePage(navigation, 'AppInfo')}
       />
       <View style={styles.divider} testID="menu-divider" />
       <MenuRow icon={{ name: 'log-out' }} text="Cerrar sesión" onPress={signOut} />
@@ -110,6 +137,9 @@ const useStyles = themedStyles(({ colors, applicationStyles }) => ({
   ...applicationStyles.screen,
   container: { flex: 1, backgroundColor: colors.page },
   header: { flexDirection: 'row', alignItems: 'center', marginVertical: Metrics.doubleBaseMargin },
+  // Beside a page, the header is drawn in full as a row that can be marked.
+  besidePage: { marginVertical: 0, paddingVertical: Metrics.doubleBaseMargin },
+  selected: { backgroundColor: colors.silver, borderLeftWidth: 4, borderLeftColor: colors.background },
   headerPicture: { flex: 2, alignItems: 'center' },
   headerText: { flex: 4 },
   headerArrow: { flex: 1, alignItems: 'center' },

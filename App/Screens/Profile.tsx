@@ -9,7 +9,8 @@ import type { RootState } from '../State/RootState';
 import { Fonts, Metrics, themedStyles, useTheme } from '../Themes';
 import type { MoreScreenProps } from '../Navigation/Routes';
 
-type Props = MoreScreenProps<'Profile'>;
+// Beside the "Más" menu in a wide window it also stands for the menu's own route, whose navigation it is given.
+type Props = { navigation: Pick<MoreScreenProps<'Profile'>['navigation'], 'navigate'> };
 
 /** The signed-in user's own page: who they are, their companies, password and the app tour. */
 export default function Profile({ navigation }: Props) {

@@ -22,14 +22,16 @@ import {
   VoucherTableRow,
 } from '../Components/Vouchers/VoucherTable';
 import { campaingIdOf, filterChips } from '../Lib/VoucherRules';
-import type { VouchersScreenProps } from '../Navigation/Routes';
+import { chooseVoucher } from '../Navigation/Moves';
+import type { ListNavigation, VouchersStackParamList } from '../Navigation/Routes';
 import CampaingVouchersActions, { hasVouchersFilters, VoucherStatus } from '../State/CampaingVouchers';
 import type { RootState } from '../State/RootState';
 import type { VoucherRecord } from '../State/Voucher';
 import { Metrics, themedStyles } from '../Themes';
 import { CONTENT_MAX_WIDTH, useWindowClass } from '../Themes/WindowClass';
 
-type Props = VouchersScreenProps<'Vouchers'>;
+// Its route's navigation, or its stack's where the list stands beside the stack.
+type Props = { navigation: ListNavigation<VouchersStackParamList> };
 
 const STATUSES = Object.values(VoucherStatus);
 const STICKY_HEADER = [0];
@@ -112,7 +114,7 @@ export default function Vouchers({ navigation }: Props) {
   const open = useCallback(
     (voucher: VoucherRecord) => {
       if (voucher.VoucherId !== undefined && voucher.VoucherId !== null) {
-        navigation.navigate('VoucherDetail', { id: voucher.VoucherId });
+        chooseVoucher(navigation, voucher.VoucherId);
       }
     },
     [navigation],

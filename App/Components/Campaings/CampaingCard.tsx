@@ -9,21 +9,24 @@ import RemoteImage from '../RemoteImage';
 interface Props {
   offer: CampaingRecord;
   onPress: (offer: CampaingRecord) => void;
+  /** Marks the card of the campaign open beside the list; left out where none can be. */
+  selected?: boolean;
 }
 
 /** One campaign of the list: its dates, name, picture and three figures. */
-export default function CampaingCard({ offer, onPress }: Props) {
+export default function CampaingCard({ offer, onPress, selected }: Props) {
   const look = useCampaingCardLook();
   const styles = useStyles();
   const figures = campaingFigures(offer);
   return (
     <TouchableOpacity
-      style={look.card}
+      style={[look.card, selected && styles.selected]}
       delayPressIn={50}
       testID="campaing-row"
       onPress={() => onPress(offer)}
       accessibilityRole="button"
       accessibilityLabel={campaingCardLabel(offer, figures)}
+      accessibilityState={selected === undefined ? undefined : { selected }}
     >
       <CampaingDates start={offer.StartUTC} end={offer.EndUTC} />
       <Text style={look.name}>{offer.Name}</Text>
@@ -40,7 +43,9 @@ export default function CampaingCard({ offer, onPress }: Props) {
   );
 }
 
-const useStyles = themedStyles(() => ({
+const useStyles = themedStyles(({ colors }) => ({
+  // A bar down its leading edge, the content kept where it was.
+  selected: { borderLeftWidth: 4, borderLeftColor: colors.background, paddingLeft: Metrics.baseMargin - 4 },
   // The card's own width, inside its margins, rather than the window's.
   image: { position: 'absolute', top: 0, left: 0, width: '100%', height: 150 },
   band: { flexDirection: 'row', marginTop: Metrics.baseMargin },

@@ -25,13 +25,18 @@ export function campaingSections(records: readonly CampaingRecord[]): CampaingSe
 
 interface Props {
   records: readonly CampaingRecord[];
-  Card: ComponentType<{ offer: CampaingRecord; onPress: (offer: CampaingRecord) => void }>;
+  Card: ComponentType<{ offer: CampaingRecord; onPress: (offer: CampaingRecord) => void; selected?: boolean }>;
   onPress: (offer: CampaingRecord) => void;
   /** What stands below the header of an empty section, or nothing. */
   emptyNotice: (title: string) => ReactElement | null;
   separator: 'divider' | 'line';
   onEndReached?: () => void;
   listProps?: Partial<SectionListProps<CampaingRecord, CampaingSection>>;
+  /**
+   * Beside the campaign open, that campaign's number (`null` while none is), whose card is
+   * marked; left out where the list stands alone.
+   */
+  chosen?: string | null;
 }
 
 /**
@@ -46,13 +51,22 @@ export default function CampaingSectionList({
   separator,
   onEndReached,
   listProps,
+  chosen,
 }: Props) {
   const styles = useStyles();
   return (
     <SectionList<CampaingRecord, CampaingSection>
       sections={campaingSections(records)}
       keyExtractor={(offer, index) => `${offer.OfferId ?? 'campaing'}-${index}`}
-      renderItem={({ item }) => <Card offer={item} onPress={onPress} />}
+      renderItem={({ item }) => (
+        <Card
+          offer={item}
+          onPress={onPress}
+          selected={chosen === undefined ? undefined : chosen !== null && String(item.OfferId) === chosen}
+        />
+      )}
+      // The mark moves when another campaign is chosen.
+      extraData={chosen}
       renderSectionHeader={({ section }) => (
         <View style={styles.sectionHeader} accessibilityRole="header">
           <Text style={styles.boldLabel}>{section.title}</Text>
