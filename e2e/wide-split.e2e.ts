@@ -25,25 +25,10 @@ test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
 });
 
-/**
- * Whether the app is drawn in a phone-wide column in the middle of the window, as builds did
- * before the wide layouts: every test here needs the window's whole width.
- */
-async function drawnInPhoneColumn(page: Page) {
-  // The first destination stands at the window's left edge, in a bottom bar or a rail alike.
-  const first = await page
-    .getByRole('tab', { name: /Dashboard/ })
-    .or(page.getByRole('button', { name: /Dashboard/ }))
-    .first()
-    .boundingBox({ timeout: 5000 });
-  return first !== null && first.x > 200;
-}
-
 async function signedInAtDesk(page: Page) {
   await page.goto('/');
   await signIn(page, MERCADO.email, MERCADO.password);
   await expectTabs(page);
-  test.skip(await drawnInPhoneColumn(page), 'this build draws the app in a phone-wide column');
 }
 
 async function openCampaings(page: Page) {

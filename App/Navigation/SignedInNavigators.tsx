@@ -5,7 +5,7 @@ import {
   type NativeStackNavigationOptions,
   type NativeStackNavigationProp,
 } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
+import { useEffect, type ReactNode } from 'react';
 
 import type { PlatformIconName } from '../Components/Icon';
 import PaneMessage from '../Components/PaneMessage';
@@ -35,6 +35,7 @@ import StatsScreen from '../Screens/StatsScreen';
 import VoucherDetail from '../Screens/VoucherDetail';
 import VoucherSearchModal from '../Screens/VoucherSearchModal';
 import Vouchers from '../Screens/Vouchers';
+import { Pane } from '../Themes/PaneWidth';
 import { CONTENT_MAX_WIDTH, hasSideNavigation, TEXT_MAX_WIDTH } from '../Themes/WindowClass';
 import { BackToListButton, VouchersBackButton, VouchersPaneBackButton } from './BackButtons';
 import { useFilterPresentation } from './FilterPresentation';
@@ -468,6 +469,14 @@ function MoreNavigator() {
 }
 
 /**
+ * Each destination's screens are a pane: beside a rail they are narrower than the window, and
+ * what they draw sizes itself to them.
+ */
+function tabPane({ children }: { children: ReactNode }) {
+  return <Pane>{children}</Pane>;
+}
+
+/**
  * The four main tabs: a bottom bar on a phone, which gives way to a campaign's own tabs and to
  * the app tour, or a rail beside the content of a wider window, which gives way to the tour
  * alone. Each tab names itself: left to the library, iOS would read "Dashboard, tab, 1 of 4", in
@@ -487,6 +496,7 @@ export default function MainTabsNavigator() {
         ...tabOptions,
         tabBarStyle: isMainTabBarHidden(route, windowClass) ? { display: 'none' } : tabOptions.tabBarStyle,
       })}
+      screenLayout={tabPane}
     >
       <MainTabs.Screen name="Dashboard" component={DashboardNavigator} options={tab('Dashboard', 'ios-home')} />
       <MainTabs.Screen name="Campaings" component={CampaingsNavigator} options={tab('Campañas', 'logo-buffer')} />

@@ -20,6 +20,7 @@ import {
   VoucherTableHeader,
   VoucherTableNotice,
   VoucherTableRow,
+  TABLE_NARROWEST,
 } from '../Components/Vouchers/VoucherTable';
 import { campaingIdOf, filterChips } from '../Lib/VoucherRules';
 import { chooseVoucher } from '../Navigation/Moves';
@@ -28,6 +29,7 @@ import CampaingVouchersActions, { hasVouchersFilters, VoucherStatus } from '../S
 import type { RootState } from '../State/RootState';
 import type { VoucherRecord } from '../State/Voucher';
 import { Metrics, themedStyles } from '../Themes';
+import { usePaneWidth } from '../Themes/PaneWidth';
 import { CONTENT_MAX_WIDTH, useWindowClass } from '../Themes/WindowClass';
 
 // Its route's navigation, or its stack's where the list stands beside the stack.
@@ -67,7 +69,9 @@ export default function Vouchers({ navigation }: Props) {
   const [loadingMore, setLoadingMore] = useState(false);
   const [showFilters, setShowFilters] = useState(false);
   const lastOffset = useRef(0);
-  const table = useWindowClass() !== 'compact';
+  // Beside a chosen voucher the pane can be a phone's width again: the cards suit it better.
+  const paneWidth = usePaneWidth();
+  const table = useWindowClass() !== 'compact' && paneWidth >= TABLE_NARROWEST;
   // The table fills its pane, and scrolls sideways in a pane too narrow for its columns.
   const [areaWidth, setAreaWidth] = useState(0);
   const onAreaLayout = useCallback((event: LayoutChangeEvent) => {

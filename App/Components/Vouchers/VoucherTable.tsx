@@ -27,6 +27,9 @@ const COLUMNS: readonly { key: Column; title: string; share: number; min: number
   { key: 'date', title: 'Fecha', share: 1.2, min: 85 },
 ];
 
+/** Below this pane width the vouchers are the phone's cards, not a table. */
+export const TABLE_NARROWEST = 480;
+
 /** The narrowest the table is drawn: a pane narrower than this scrolls it sideways. */
 export const TABLE_MIN_WIDTH = COLUMNS.reduce((sum, column) => sum + column.min, 2 * Metrics.baseMargin);
 
