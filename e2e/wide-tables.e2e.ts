@@ -78,7 +78,8 @@ test('a campaign’s vouchers are a table: a header per fact, a row of cells per
   await row.focus();
   await page.keyboard.press('Enter');
   await expect(page.getByRole('heading', { name: 'Detalle del Cupón' })).toBeVisible();
-  await expect(page.getByText(number, { exact: true }).filter({ visible: true })).toBeVisible();
+  // At a desk the voucher opens beside the list, which stays in view with the voucher in it.
+  await expect(page.getByText(number, { exact: true }).filter({ visible: true })).toHaveCount(2);
   expect(api.paths()).toContainEqual(expect.stringMatching(/^\/api\/vouchers\/\d+$/));
 });
 

@@ -185,17 +185,26 @@ test.describe('the "Hay una nueva versión" bar', () => {
         [390, 844],
       ]) {
         await page.setViewportSize({ width, height });
-        const bar = await boxOf(offer);
-        const tabs = await boxOf(mainTabs(page).locator('..'));
-        const overlaps =
-          bar.x < tabs.x + tabs.width &&
-          tabs.x < bar.x + bar.width &&
-          bar.y < tabs.y + tabs.height &&
-          tabs.y < bar.y + bar.height;
-        expect(overlaps, `the bar covers the destinations at ${width} wide`).toBe(false);
-        // Centred in the content beside the destinations, or over the bottom bar on a phone.
-        const content = width >= 600 ? { x: tabs.x + tabs.width, width: width - tabs.width } : { x: 0, width };
-        expect(Math.abs(bar.x + bar.width / 2 - (content.x + content.width / 2))).toBeLessThanOrEqual(1);
+        // The app redraws its destinations for the new width a frame or two after the page's
+        // style sheet has moved the bar: the figures are read once both have settled.
+        const placement = async () => {
+          const bar = await boxOf(offer);
+          const tabs = await boxOf(mainTabs(page).locator('..'));
+          const overlaps =
+            bar.x < tabs.x + tabs.width &&
+            tabs.x < bar.x + bar.width &&
+            bar.y < tabs.y + tabs.height &&
+            tabs.y < bar.y + bar.height;
+          // Centred in the content beside the destinations, or over the bottom bar on a phone.
+          const content = width >= 600 ? { x: tabs.x + tabs.width, width: width - tabs.width } : { x: 0, width };
+          return {
+            overlaps,
+            offCentre: Math.abs(bar.x + bar.width / 2 - (content.x + content.width / 2)) <= 1 ? 0 : 1,
+          };
+        };
+        await expect
+          .poll(placement, { message: `the bar's place at ${width} wide` })
+          .toEqual({ overlaps: false, offCentre: 0 });
       }
     } finally {
       writeFileSync(SERVICE_WORKER, published);
