@@ -9,6 +9,7 @@ import OptionPicker from '../Components/Dashboard/OptionPicker';
 import RoundedButton from '../Components/RoundedButton';
 import { Intervals, Presets } from '../Lib/Periods';
 import { FILTER_INTERVALS, FILTER_PRESETS, filterFor, type StatsFilter } from '../Lib/StatsFilter';
+import { useEscapeGoesBack } from '../Navigation/EscapeKey';
 import type { DashboardScreenProps, DashboardStackParamList } from '../Navigation/Routes';
 import type { RootState } from '../State/RootState';
 import { Fonts, Metrics, themedStyles } from '../Themes';
@@ -54,6 +55,7 @@ export default function StatsModal({ navigation }: Props) {
   const params = useSelector((state: RootState) => state.stats.params);
   const [choice, setChoice] = useState(() => filterFor(params));
   const styles = useStyles();
+  useEscapeGoesBack(navigation);
 
   // Before the first paint, so the header's control shows with the screen.
   useLayoutEffect(() => {

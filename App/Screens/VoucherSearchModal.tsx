@@ -7,6 +7,7 @@ import Icon from '../Components/Icon';
 import RadioChoice, { type Choice } from '../Components/RadioChoice';
 import RoundedButton from '../Components/RoundedButton';
 import { campaingIdOf, searchForm, voucherCodeError, type SearchForm } from '../Lib/VoucherRules';
+import { useEscapeGoesBack } from '../Navigation/EscapeKey';
 import type { VouchersScreenProps } from '../Navigation/Routes';
 import CampaingVouchersActions, { INITIAL_STATE, VoucherStatus } from '../State/CampaingVouchers';
 import type { RootState } from '../State/RootState';
@@ -55,6 +56,7 @@ export default function VoucherSearchModal({ navigation }: Props) {
   const [codeError, setCodeError] = useState({ text: '', attempt: 0 });
   const { colors } = useTheme();
   const styles = useStyles();
+  useEscapeGoesBack(navigation);
 
   const set = (field: TextField) => (value: string) => setForm((current) => ({ ...current, [field]: value }));
 
