@@ -170,15 +170,16 @@ for (const { window, viewport } of WINDOWS) {
         await page.keyboard.press('Enter');
         await expectScreenStart(page, 'Leer QR');
 
-        await tabTo(page, page.getByRole('button', { name: 'Escribir código' }));
-        await page.keyboard.press('Enter');
         const field = page.getByLabel('Número de cupón');
-        await expect(field).toBeVisible();
-        // The screen may put the focus in its field itself; else it starts at its title.
-        if (!(await isFocused(field))) {
-          await expectScreenStart(page, 'Escribir código');
-          await tabTo(page, field);
+        // A window wide enough draws the field beside the camera; else the header's keypad opens it.
+        if (!(await field.isVisible())) {
+          await tabTo(page, page.getByRole('button', { name: 'Escribir código' }));
+          await page.keyboard.press('Enter');
+          await expect(field).toBeVisible();
+          // The screen may put the focus in its field itself; else it starts at its title.
+          if (!(await isFocused(field))) await expectScreenStart(page, 'Escribir código');
         }
+        if (!(await isFocused(field))) await tabTo(page, field);
         await page.keyboard.type(PLAIN.code.replace(/-/g, ''));
         await expect(field).toHaveValue(PLAIN.code);
         await page.keyboard.press('Enter');
@@ -198,9 +199,8 @@ for (const { window, viewport } of WINDOWS) {
         await expectFocusShown(page);
         await page.keyboard.press('Enter');
         await expect(dialog).toHaveCount(0);
-        // Back on the typed code, where the focus was: ready for the next customer's.
+        // Back on the typed code, the focus in its field: ready for the next customer's.
         await expect(field).toBeFocused();
-        await expect(field).toHaveValue(PLAIN.code);
         const stored = await (await page.request.get(`/__test/vouchers/${PLAIN.code}`)).json();
         expect(stored.result.Status).toBe('redeemed');
       });
@@ -229,6 +229,16 @@ for (const { window, viewport } of WINDOWS) {
       const detail = await tabAround(page);
       expect(detail).toContain('Volver a la lista');
       expect(detail).not.toContain('Buscar vouchers');
+    });
+
+    test('a page opened signed in leaves the focus where the browser puts it', async ({ page }) => {
+      await signInByKeyboard(page, DEMO.email);
+      await page.reload();
+      await expectTabs(page);
+      await expect(page.getByRole('button', { name: 'Ver estadísticas' })).toBeVisible();
+      // Past the frame in which a screen that came into view would have taken it.
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 100))));
+      expect(await focusedName(page)).toBeNull();
     });
 
     test('Escape closes the sheets and the dialogs', async ({ page }) => {

@@ -1,3 +1,5 @@
+import { userHasActed } from './UserInput.web';
+
 /**
  * The page side of a screen in the browser: the box its navigator draws it in (its frame, header
  * included), taking that box out of the focus order while the screen is not in view, and where
@@ -86,7 +88,7 @@ function moveFocus() {
     (screen) => !batch.some((other) => other !== screen && other.frame.contains(screen.frame)),
   );
   if (!outermost || !isShown(outermost.frame)) return;
-  if (navigator.userActivation && !navigator.userActivation.hasBeenActive) return;
+  if (!userHasActed()) return;
   const active = document.activeElement;
   if (active instanceof HTMLElement && active !== document.body) {
     if (outermost.frame.contains(active) && isShown(active)) return;
