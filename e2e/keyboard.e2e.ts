@@ -227,7 +227,7 @@ for (const { window, viewport } of WINDOWS) {
       }
       await expect(page.getByText('Cargos por servicio')).toBeVisible();
       const detail = await tabAround(page);
-      expect(detail).toContain('Volver a la lista');
+      expect(detail).toContain('Compartir');
       expect(detail).not.toContain('Buscar vouchers');
     });
 
