@@ -2,6 +2,8 @@ import LoginScreen from '../Screens/LoginScreen';
 import lazyScreen from './LazyScreen';
 // Listens from the start: a link that opens the app, or arrives signed out, waits for the sign-in.
 import './PendingLink';
+// Listens from the start: screens take the focus only once the user has pressed something.
+import './UserInput';
 import RootNavigator, { type RootNavigationState, type RootScreens } from './RootNavigator';
 import { showRootPageTitle } from './RootPageTitle';
 import type { RootScreenProps } from './Routes';

@@ -68,6 +68,7 @@ import type {
   VouchersScreenProps,
   VouchersStackParamList,
 } from './Routes';
+import { screensInView } from './ScreenInView';
 import { headerOf, type ScreenName } from './ScreenTable';
 import { markSideNavigation } from './SideNavigationMark';
 import { isMainTabBarHidden } from './TabBarRules';
@@ -109,17 +110,17 @@ const contentColumn = readableColumn(CONTENT_MAX_WIDTH);
 const vouchersColumn = readableColumn(TEXT_MAX_WIDTH, ['Vouchers']);
 const moreColumn = readableColumn(TEXT_MAX_WIDTH, ['AppInfo', 'AppTour']);
 
-const MainTabs = createBottomTabNavigator<MainTabParamList>();
-const DashboardStack = createNativeStackNavigator<DashboardStackParamList>();
-const CampaingsStack = createNativeStackNavigator<CampaingsStackParamList>();
-const DetailTabs = createBottomTabNavigator<CampaingDetailTabParamList>();
-const InformationStack = createNativeStackNavigator<InformationStackParamList>();
-const ImagesStack = createNativeStackNavigator<ImagesStackParamList>();
-const CopywritingStack = createNativeStackNavigator<CopywritingStackParamList>();
-const AnalyticsStack = createNativeStackNavigator<AnalyticsStackParamList>();
-const VouchersStack = createNativeStackNavigator<VouchersStackParamList>();
-const RedemptionStack = createNativeStackNavigator<RedemptionStackParamList>();
-const MoreStack = createNativeStackNavigator<MoreStackParamList>();
+const MainTabs = screensInView(createBottomTabNavigator<MainTabParamList>());
+const DashboardStack = screensInView(createNativeStackNavigator<DashboardStackParamList>());
+const CampaingsStack = screensInView(createNativeStackNavigator<CampaingsStackParamList>());
+const DetailTabs = screensInView(createBottomTabNavigator<CampaingDetailTabParamList>());
+const InformationStack = screensInView(createNativeStackNavigator<InformationStackParamList>());
+const ImagesStack = screensInView(createNativeStackNavigator<ImagesStackParamList>());
+const CopywritingStack = screensInView(createNativeStackNavigator<CopywritingStackParamList>());
+const AnalyticsStack = screensInView(createNativeStackNavigator<AnalyticsStackParamList>());
+const VouchersStack = screensInView(createNativeStackNavigator<VouchersStackParamList>());
+const RedemptionStack = screensInView(createNativeStackNavigator<RedemptionStackParamList>());
+const MoreStack = screensInView(createNativeStackNavigator<MoreStackParamList>());
 
 function DashboardNavigator() {
   const filterPresentation = useFilterPresentation();

@@ -10,6 +10,7 @@ import FilterDialog from '../Components/FilterDialog';
 import RoundedButton from '../Components/RoundedButton';
 import { Intervals, Presets } from '../Lib/Periods';
 import { FILTER_INTERVALS, FILTER_PRESETS, filterFor, type StatsFilter } from '../Lib/StatsFilter';
+import { useEscapeGoesBack } from '../Navigation/EscapeKey';
 import type { DashboardScreenProps, DashboardStackParamList } from '../Navigation/Routes';
 import { pageNameOf } from '../Navigation/ScreenTable';
 import type { RootState } from '../State/RootState';
@@ -59,6 +60,7 @@ export default function StatsModal({ navigation }: Props) {
   const styles = useStyles();
   const dialog = hasFilterDialogs(useWindowClass());
   const focused = useIsFocused();
+  useEscapeGoesBack(navigation);
 
   // Before the first paint, so the header's control shows with the screen.
   useLayoutEffect(() => {

@@ -9,6 +9,7 @@ import Icon from '../Components/Icon';
 import RadioChoice, { type Choice } from '../Components/RadioChoice';
 import RoundedButton from '../Components/RoundedButton';
 import { campaingIdOf, searchForm, voucherCodeError, type SearchForm } from '../Lib/VoucherRules';
+import { useEscapeGoesBack } from '../Navigation/EscapeKey';
 import type { VouchersScreenProps } from '../Navigation/Routes';
 import { pageNameOf } from '../Navigation/ScreenTable';
 import CampaingVouchersActions, { INITIAL_STATE, VoucherStatus } from '../State/CampaingVouchers';
@@ -61,6 +62,7 @@ export default function VoucherSearchModal({ navigation }: Props) {
   const styles = useStyles();
   const dialog = hasFilterDialogs(useWindowClass());
   const focused = useIsFocused();
+  useEscapeGoesBack(navigation);
 
   const set = (field: TextField) => (value: string) => setForm((current) => ({ ...current, [field]: value }));
 

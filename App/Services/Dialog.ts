@@ -7,7 +7,10 @@ export interface DialogButton {
 }
 
 export interface DialogOptions {
-  /** False keeps the dialog up until one of its buttons is pressed (Android's back and outside taps). */
+  /**
+   * False keeps the dialog up until one of its buttons is pressed (Android's back and outside
+   * taps). A browser's Escape presses the button that dismisses it, where it has one.
+   */
   cancelable?: boolean;
 }
 

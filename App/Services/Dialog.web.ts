@@ -51,6 +51,23 @@ const Dialog = {
     };
   },
 
+  /**
+   * Escape, in the browser: closes the dialog as the button that only dismisses it would. That is
+   * its cancel button, else a button without an action of its own (the "No" beside "Cerrar
+   * Sesión"), else its only button (an "OK" that reads as "understood"). A dialog whose every
+   * button acts stays up, unless it may be dismissed without an answer.
+   */
+  escape(id: number): void {
+    const dialog = queue.find((pending) => pending.id === id);
+    if (!dialog) return;
+    const { buttons } = dialog;
+    const dismissing =
+      buttons.find((button) => button.style === 'cancel') ??
+      buttons.find((button) => !button.onPress) ??
+      (buttons.length === 1 ? buttons[0] : undefined);
+    if (dismissing || dialog.cancelable) Dialog.answer(id, dismissing);
+  },
+
   /** Closes the dialog, then runs the pressed button's action (which may open the next dialog). */
   answer(id: number, button?: DialogButton): void {
     if (!queue.some((dialog) => dialog.id === id)) return;

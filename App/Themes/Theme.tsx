@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { applicationStyles } from './ApplicationStyles';
 import Colors, { HighContrastColors, type Palette } from './Colors';
 import { watchHighContrast } from './Contrast';
+import { showFocusRings } from './FocusRing';
 import { listSectionStyles } from './ListSectionStyles';
 import { navigationStyles } from './NavigationStyles';
 
@@ -50,6 +51,7 @@ const ThemeContext = createContext<Theme>(Themes.standard);
 export function ThemeProvider({ children, highContrast }: { children: ReactNode; highContrast?: boolean }) {
   const [systemHigh, setSystemHigh] = useState(false);
   useEffect(() => (highContrast === undefined ? watchHighContrast(setSystemHigh) : undefined), [highContrast]);
+  useEffect(showFocusRings, []);
   const high = highContrast ?? systemHigh;
   return <ThemeContext.Provider value={high ? Themes.highContrast : Themes.standard}>{children}</ThemeContext.Provider>;
 }

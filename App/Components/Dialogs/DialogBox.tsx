@@ -1,15 +1,17 @@
+import { useCallback } from 'react';
 import { Modal, Pressable, Text, View } from 'react-native';
 
 import Dialog, { type DialogButton, type PendingDialog } from '../../Services/Dialog.web';
 import { Fonts, Metrics, themedStyles } from '../../Themes';
+import { useEscapeKey } from './EscapeKey';
 
 /** One dialog in the browser: its title, message and buttons over the app. */
 export default function DialogBox({ dialog }: { dialog: PendingDialog }) {
   const titleId = `dialog-${dialog.id}-title`;
   const messageId = `dialog-${dialog.id}-message`;
   const answer = (button?: DialogButton) => Dialog.answer(dialog.id, button);
-  const cancel = dialog.buttons.find((button) => button.style === 'cancel');
   const styles = useStyles();
+  useEscapeKey(useCallback(() => Dialog.escape(dialog.id), [dialog.id]));
   return (
     <Modal
       transparent
@@ -17,10 +19,6 @@ export default function DialogBox({ dialog }: { dialog: PendingDialog }) {
       animationType="fade"
       // In a browser the modal layer is a dialog of its own, named like the box it holds.
       aria-labelledby={titleId}
-      // Escape closes only a dialog that may be dismissed, and then as its cancel button would.
-      onRequestClose={() => {
-        if (dialog.cancelable) answer(cancel);
-      }}
     >
       <View style={styles.backdrop}>
         <View

@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Modal } from 'react-native';
 
 // The browser's dialogs; the phones' go to the platform alert and need no host.
 import Dialog from '../../Services/Dialog.web';
@@ -44,23 +43,58 @@ describe('dialogs in the browser', () => {
     expect(screen.getByText('Fecha futura')).toBeTruthy();
   });
 
-  it('stays up on Escape unless it may be dismissed, and then answers as its cancel button', () => {
+  type Button = { text: string; style?: 'cancel'; acts: boolean };
+  type Case = [what: string, buttons: Button[], cancelable: boolean, outcome: { closes: boolean; ran: string[] }];
+  it.each<Case>([
+    ['its only button', [{ text: 'OK', acts: true }], false, { closes: true, ran: ['OK'] }],
+    [
+      'its cancel button',
+      [
+        { text: 'Borrar', acts: true },
+        { text: 'No', style: 'cancel', acts: true },
+      ],
+      false,
+      { closes: true, ran: ['No'] },
+    ],
+    [
+      'the button that only closes it',
+      [
+        { text: 'Cerrar Sesión', acts: true },
+        { text: 'No', acts: false },
+      ],
+      false,
+      { closes: true, ran: [] },
+    ],
+    [
+      'no button when each acts, if it may be dismissed',
+      [
+        { text: 'Sí', acts: true },
+        { text: 'Otra vez', acts: true },
+      ],
+      true,
+      { closes: true, ran: [] },
+    ],
+    [
+      'nothing when each acts, if it may not be dismissed',
+      [
+        { text: 'Sí', acts: true },
+        { text: 'Otra vez', acts: true },
+      ],
+      false,
+      { closes: false, ran: [] },
+    ],
+  ])('answers Escape with %s', (_what, buttons, cancelable, { closes, ran }) => {
     render(<DialogHost />);
-    const cancelled = jest.fn();
-    act(() => Dialog.alert('¡Excelente!', 'Cupón ha sido redimido', [{ text: 'OK' }], { cancelable: false }));
-    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
-    expect(screen.getByText('¡Excelente!')).toBeTruthy();
-    act(answerAll);
-
-    act(() =>
-      Dialog.alert('¿Salir?', undefined, [{ text: 'No', style: 'cancel', onPress: cancelled }, { text: 'Sí' }], {
-        cancelable: true,
-      }),
-    );
-    expect(screen.getByRole('button', { name: 'No' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Sí' })).toBeTruthy();
-    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
-    expect(cancelled).toHaveBeenCalledTimes(1);
-    expect(screen.queryByText('¿Salir?')).toBeNull();
+    const seen: string[] = [];
+    const dialogButtons = buttons.map(({ text, style, acts }) => ({
+      text,
+      style,
+      onPress: acts ? () => seen.push(text) : undefined,
+    }));
+    act(() => Dialog.alert('¿Salir?', undefined, dialogButtons, { cancelable }));
+    // What the browser's Escape asks of the open dialog.
+    act(() => Dialog.escape(Dialog.current()!.id));
+    expect(screen.queryByText('¿Salir?') === null).toBe(closes);
+    expect(seen).toEqual(ran);
   });
 });
