@@ -1,7 +1,8 @@
-import { useId, type ReactNode } from 'react';
+import { useCallback, useEffect, useId, useRef, type ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Fonts, Metrics, themedStyles, useTheme } from '../Themes';
+import { useEscapeKey } from './Dialogs/EscapeKey';
 import Icon from './Icon';
 
 /** The dialog's width at most: a form of a few fields, not a sheet across the desk. */
@@ -20,6 +21,12 @@ interface Props {
 
 const yes = () => true;
 
+/** Escape closes the dialog from the moment it is drawn, not only once its fade-in is over. */
+function EscapeCloses({ onEscape }: { onEscape: () => void }) {
+  useEscapeKey(onEscape);
+  return null;
+}
+
 /**
  * A filter as a centred dialog over the screen it filters, which stays in view, dimmed, around
  * it: the title with a close control, then the form, which scrolls inside the dialog when the
@@ -30,19 +37,31 @@ export default function FilterDialog({ title, shown, onClose, children }: Props)
   const styles = useStyles();
   const { colors } = useTheme();
   const titleId = `filter-dialog-${useId()}`;
+  // One close per showing: Escape reaches both our listener and the modal layer's, and a second
+  // close would leave the screen beneath as well.
+  const closed = useRef(false);
+  useEffect(() => {
+    if (shown) closed.current = false;
+  }, [shown]);
+  const close = useCallback(() => {
+    if (closed.current) return;
+    closed.current = true;
+    onClose();
+  }, [onClose]);
   return (
     <Modal
       transparent
       visible={shown}
       animationType="fade"
-      onRequestClose={onClose}
+      onRequestClose={close}
       // In a browser the modal layer is the dialog itself, named by its title.
       aria-labelledby={titleId}
     >
+      {shown ? <EscapeCloses onEscape={close} /> : null}
       <View style={styles.backdrop}>
         {/* A press beside the dialog closes it. No control of its own: the close control is the
             way for a keyboard or a screen reader, and the focus lands on that first. */}
-        <View style={StyleSheet.absoluteFill} onStartShouldSetResponder={yes} onResponderRelease={onClose} />
+        <View style={StyleSheet.absoluteFill} onStartShouldSetResponder={yes} onResponderRelease={close} />
         <View style={styles.card} testID="filter-dialog">
           <View style={styles.titleBar}>
             <Text style={styles.title} nativeID={titleId} accessibilityRole="header">
@@ -51,7 +70,7 @@ export default function FilterDialog({ title, shown, onClose, children }: Props)
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Cerrar"
-              onPress={onClose}
+              onPress={close}
               hitSlop={Metrics.smallMargin}
               style={({ pressed }) => [styles.close, pressed && styles.pressed]}
             >
