@@ -9,6 +9,7 @@ import type { ApiResponse } from '../Services/Api';
 import CampaingDetailActions from '../State/CampaingDetail';
 import CampaingVouchersActions, { type VoucherListFilters } from '../State/CampaingVouchers';
 import type { VoucherRecord } from '../State/Voucher';
+import { Pane } from '../Themes/PaneWidth';
 import { renderApp, screenButton, screenButtons, type App } from './testSupport';
 
 const OFFER_ID = 3103;
@@ -561,6 +562,27 @@ describe('at a desk, the vouchers as a table', () => {
     await app.settle();
     expect(app.current()).toBe('VoucherDetail');
     expect(api.getVoucher).toHaveBeenCalledWith(13);
+  });
+
+  it('draws the cards in a pane too narrow for every column, and the table again once it is wide enough', async () => {
+    const { api, calls } = held();
+    const app = await openVouchers(api);
+    await answerPage(app, calls, [voucher(12), voucher(13)]);
+    expect(bodyRows()).toHaveLength(2);
+    // Every pane around the list laid out at a width: the nearest is the one the list reads.
+    const layOutPanes = (width: number) =>
+      act(() => {
+        for (const pane of screen.UNSAFE_getAllByType(Pane)) {
+          fireEvent(pane.children[0] as never, 'layout', {
+            nativeEvent: { layout: { x: 0, y: 0, width, height: 700 } },
+          });
+        }
+      });
+    layOutPanes(480);
+    expect(screen.UNSAFE_queryAllByProps({ role: 'table' })).toHaveLength(0);
+    expect(screen.getAllByTestId('voucher-row')).toHaveLength(2);
+    layOutPanes(700);
+    expect(bodyRows()).toHaveLength(2);
   });
 
   it('says inside the table that there are no vouchers, and that the next page is on its way', async () => {

@@ -20,7 +20,6 @@ import {
   VoucherTableHeader,
   VoucherTableNotice,
   VoucherTableRow,
-  TABLE_NARROWEST,
 } from '../Components/Vouchers/VoucherTable';
 import { campaingIdOf, filterChips } from '../Lib/VoucherRules';
 import { chooseVoucher } from '../Navigation/Moves';
@@ -69,9 +68,10 @@ export default function Vouchers({ navigation }: Props) {
   const [loadingMore, setLoadingMore] = useState(false);
   const [showFilters, setShowFilters] = useState(false);
   const lastOffset = useRef(0);
-  // Beside a chosen voucher the pane can be a phone's width again: the cards suit it better.
+  // A table only where all its columns fit: beside a chosen voucher, or beside the campaign list
+  // of a small desk, the pane is about a phone's width, and the cards read better there.
   const paneWidth = usePaneWidth();
-  const table = useWindowClass() !== 'compact' && paneWidth >= TABLE_NARROWEST;
+  const table = useWindowClass() !== 'compact' && paneWidth >= TABLE_MIN_WIDTH;
   // The table fills its pane, and scrolls sideways in a pane too narrow for its columns.
   const [areaWidth, setAreaWidth] = useState(0);
   const onAreaLayout = useCallback((event: LayoutChangeEvent) => {

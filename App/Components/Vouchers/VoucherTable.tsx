@@ -19,18 +19,18 @@ type Column = 'code' | 'customer' | 'price' | 'gift' | 'place' | 'status' | 'dat
  */
 const COLUMNS: readonly { key: Column; title: string; share: number; min: number; numeric?: boolean }[] = [
   { key: 'code', title: 'Número de cupón', share: 1.5, min: 125 },
-  { key: 'customer', title: 'Usuario', share: 1.6, min: 100 },
-  { key: 'price', title: 'Precio', share: 0.9, min: 85, numeric: true },
-  { key: 'gift', title: 'Regalado a', share: 1.4, min: 90 },
-  { key: 'place', title: 'Localidad', share: 1.3, min: 85 },
-  { key: 'status', title: 'Estado', share: 1.1, min: 115 },
-  { key: 'date', title: 'Fecha', share: 1.2, min: 85 },
+  { key: 'customer', title: 'Usuario', share: 1.6, min: 80 },
+  { key: 'price', title: 'Precio', share: 0.9, min: 72, numeric: true },
+  { key: 'gift', title: 'Regalado a', share: 1.4, min: 76 },
+  { key: 'place', title: 'Localidad', share: 1.3, min: 76 },
+  { key: 'status', title: 'Estado', share: 1.1, min: 104 },
+  { key: 'date', title: 'Fecha', share: 1.2, min: 76 },
 ];
 
-/** Below this pane width the vouchers are the phone's cards, not a table. */
-export const TABLE_NARROWEST = 480;
-
-/** The narrowest the table is drawn: a pane narrower than this scrolls it sideways. */
+/**
+ * The narrowest the table is drawn: every column at its narrowest. A pane narrower than this
+ * shows the phone's cards instead, which read whole at any width.
+ */
 export const TABLE_MIN_WIDTH = COLUMNS.reduce((sum, column) => sum + column.min, 2 * Metrics.baseMargin);
 
 const WIDTHS = Object.fromEntries(
