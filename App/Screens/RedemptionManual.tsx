@@ -1,15 +1,14 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard, KeyboardAvoidingView, Platform, ScrollView, View, type TextInput } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useCallback, useEffect, useRef } from 'react';
+import { Keyboard, KeyboardAvoidingView, Platform, ScrollView, View } from 'react-native';
+import { useDispatch } from 'react-redux';
 
 import CompanySelector from '../Components/CompanySelector';
 import CodeScanner, { type CodeScannerHandle } from '../Components/Redemption/CodeScanner';
 import RedemptionDesk from '../Components/Redemption/RedemptionDesk';
-import TypedCodeForm from '../Components/Redemption/TypedCodeForm';
+import { useTypedCodeForm } from '../Components/Redemption/TypedCodeForm';
 import { showRedeemScreen } from '../Navigation/Moves';
 import type { RedemptionScreenProps } from '../Navigation/Routes';
-import type { RootState } from '../State/RootState';
 import VoucherActions from '../State/Voucher';
 import { themedStyles } from '../Themes';
 import { useWindowClass } from '../Themes/WindowClass';
@@ -27,15 +26,10 @@ const keyboardOffset = Platform.OS === 'ios' ? 0 : -300;
  */
 export default function RedemptionManual({ navigation }: Props) {
   const dispatch = useDispatch();
-  const fetching = useSelector((state: RootState) => state.voucher.fetching);
-  const error = useSelector((state: RootState) => state.voucher.error);
-  // Held here, not in the form, so a window resized across layouts keeps what was typed.
-  const [voucherCode, setVoucherCode] = useState('');
   // A validation's answer lands while the redeem screen is in front of this one, and that screen
   // says it; this one says it when the user comes back to the code.
   const focused = useIsFocused();
   const desk = useWindowClass() === 'expanded';
-  const field = useRef<TextInput>(null);
   const scanner = useRef<CodeScannerHandle>(null);
   const styles = useStyles();
 
@@ -51,6 +45,7 @@ export default function RedemptionManual({ navigation }: Props) {
   );
   const validateTyped = useCallback((code: string) => validate(code, 'MANUAL'), [validate]);
   const validateRead = useCallback((code: string) => validate(code, 'QRCODE'), [validate]);
+  const { form, field } = useTypedCodeForm(validateTyped, focused);
 
   // At the desk, every time the screen comes to the front (opened, or back after a redemption)
   // the field takes the focus, and the camera may read the same code again.
@@ -62,19 +57,7 @@ export default function RedemptionManual({ navigation }: Props) {
     };
     if (navigation.isFocused()) ready();
     return navigation.addListener('focus', ready);
-  }, [desk, navigation]);
-
-  const form = (
-    <TypedCodeForm
-      code={voucherCode}
-      onCodeChange={setVoucherCode}
-      onValidate={validateTyped}
-      fetching={fetching}
-      error={error}
-      live={focused}
-      fieldRef={field}
-    />
-  );
+  }, [desk, field, navigation]);
 
   if (desk) {
     return (

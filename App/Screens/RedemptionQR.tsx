@@ -1,15 +1,14 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard, View, type TextInput } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useCallback, useEffect, useRef } from 'react';
+import { Keyboard, View } from 'react-native';
+import { useDispatch } from 'react-redux';
 
 import CodeScanner, { type CodeScannerHandle } from '../Components/Redemption/CodeScanner';
 import CompanySelector from '../Components/CompanySelector';
 import RedemptionDesk from '../Components/Redemption/RedemptionDesk';
-import TypedCodeForm from '../Components/Redemption/TypedCodeForm';
+import { useTypedCodeForm } from '../Components/Redemption/TypedCodeForm';
 import { showRedeemScreen } from '../Navigation/Moves';
 import type { RedemptionScreenProps } from '../Navigation/Routes';
-import type { RootState } from '../State/RootState';
 import VoucherActions from '../State/Voucher';
 import { themedStyles } from '../Themes';
 import { useWindowClass } from '../Themes/WindowClass';
@@ -23,12 +22,8 @@ type Props = RedemptionScreenProps<'RedemptionQR'>;
 export default function RedemptionQR({ navigation }: Props) {
   const dispatch = useDispatch();
   const scanner = useRef<CodeScannerHandle>(null);
-  const field = useRef<TextInput>(null);
   const focused = useIsFocused();
   const desk = useWindowClass() === 'expanded';
-  const fetching = useSelector((state: RootState) => state.voucher.fetching);
-  const error = useSelector((state: RootState) => state.voucher.error);
-  const [voucherCode, setVoucherCode] = useState('');
   const styles = useStyles();
 
   useEffect(() => {
@@ -59,13 +54,14 @@ export default function RedemptionQR({ navigation }: Props) {
     },
     [dispatch, navigation],
   );
+  const { form, field } = useTypedCodeForm(onTyped, focused);
 
   // Where the camera cannot be used, the same way as the header's keypad; at the desk the field
   // is already there, beside the camera.
   const onTypeCode = useCallback(() => {
     if (desk) field.current?.focus();
     else navigation.replace('RedemptionManual');
-  }, [desk, navigation]);
+  }, [desk, field, navigation]);
 
   return (
     <View style={styles.mainContainer}>
@@ -80,19 +76,7 @@ export default function RedemptionQR({ navigation }: Props) {
             style={styles.scanner}
           />
         }
-        form={
-          desk ? (
-            <TypedCodeForm
-              code={voucherCode}
-              onCodeChange={setVoucherCode}
-              onValidate={onTyped}
-              fetching={fetching}
-              error={error}
-              live={focused}
-              fieldRef={field}
-            />
-          ) : null
-        }
+        form={desk ? form : null}
       />
     </View>
   );

@@ -1,8 +1,11 @@
-import type { Ref } from 'react';
+import { useRef, useState, type ReactElement, type Ref, type RefObject } from 'react';
 import { Text, TextInput, View, type StyleProp, type TextInputSubmitEditingEvent, type ViewStyle } from 'react-native';
+
+import { useSelector } from 'react-redux';
 
 import { CODE_MASK, CODE_PLACEHOLDER, maskVoucherCode } from '../../Lib/CodeMask';
 import { Fonts, Metrics, themedStyles, useTheme } from '../../Themes';
+import type { RootState } from '../../State/RootState';
 import AnnouncedText from '../AnnouncedText';
 import LoadingIndicator from '../LoadingIndicator';
 import RoundedButton from '../RoundedButton';
@@ -20,6 +23,33 @@ interface Props {
   live: boolean;
   fieldRef?: Ref<TextInput>;
   style?: StyleProp<ViewStyle>;
+}
+
+/**
+ * The form as both of the "Redimir" tab's entry screens draw it: the road's wait and error, the
+ * code typed so far (held by the screen, so a window resized across layouts keeps it) and the
+ * field, for the screen to focus.
+ */
+export function useTypedCodeForm(
+  onValidate: (code: string) => void,
+  live: boolean,
+): { form: ReactElement; field: RefObject<TextInput | null> } {
+  const fetching = useSelector((state: RootState) => state.voucher.fetching);
+  const error = useSelector((state: RootState) => state.voucher.error);
+  const [code, setCode] = useState('');
+  const field = useRef<TextInput>(null);
+  const form = (
+    <TypedCodeForm
+      code={code}
+      onCodeChange={setCode}
+      onValidate={onValidate}
+      fetching={fetching}
+      error={error}
+      live={live}
+      fieldRef={field}
+    />
+  );
+  return { form, field };
 }
 
 /** A voucher's code typed by hand: its field, the last validation's error, and "Validar". */
