@@ -86,14 +86,8 @@ export default function FilterDialog({ title, shown, onClose, children }: Props)
   );
 }
 
-const useStyles = themedStyles(({ colors }) => ({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.scrim,
-    padding: Metrics.section,
-  },
+const useStyles = themedStyles(({ colors, applicationStyles }) => ({
+  backdrop: applicationStyles.screen.dialogBackdrop,
   card: {
     width: '100%',
     maxWidth: FILTER_DIALOG_MAX_WIDTH,

@@ -14,6 +14,14 @@ export function applicationStyles(Colors: Palette) {
     row: { flexDirection: 'row' },
     rowCenter: { flexDirection: 'row', alignItems: 'center' },
     centered: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    // Behind a dialog: the screen dimmed, the dialog in its middle.
+    dialogBackdrop: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: Colors.scrim,
+      padding: Metrics.section,
+    },
     section: { margin: Metrics.section, padding: Metrics.baseMargin },
     sectionText: {
       ...Fonts.style.normal,

@@ -56,14 +56,8 @@ export default function DialogBox({ dialog }: { dialog: PendingDialog }) {
   );
 }
 
-const useStyles = themedStyles(({ colors }) => ({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.scrim,
-    padding: Metrics.section,
-  },
+const useStyles = themedStyles(({ colors, applicationStyles }) => ({
+  backdrop: applicationStyles.screen.dialogBackdrop,
   box: {
     width: '100%',
     maxWidth: 300,
