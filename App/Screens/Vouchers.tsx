@@ -1,13 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  FlatList,
-  ScrollView,
-  View,
-  type LayoutChangeEvent,
-  type ListRenderItem,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { FlatList, View, type ListRenderItem, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import AlertMessage from '../Components/AlertMessage';
@@ -29,7 +21,7 @@ import type { RootState } from '../State/RootState';
 import type { VoucherRecord } from '../State/Voucher';
 import { Metrics, themedStyles } from '../Themes';
 import { usePaneWidth } from '../Themes/PaneWidth';
-import { CONTENT_MAX_WIDTH, useWindowClass } from '../Themes/WindowClass';
+import { CONTENT_MAX_WIDTH } from '../Themes/WindowClass';
 
 // Its route's navigation, or its stack's where the list stands beside the stack.
 type Props = { navigation: ListNavigation<VouchersStackParamList> };
@@ -68,16 +60,10 @@ export default function Vouchers({ navigation }: Props) {
   const [loadingMore, setLoadingMore] = useState(false);
   const [showFilters, setShowFilters] = useState(false);
   const lastOffset = useRef(0);
-  // A table only where all its columns fit: beside a chosen voucher, or beside the campaign list
-  // of a small desk, the pane is about a phone's width, and the cards read better there.
-  const paneWidth = usePaneWidth();
-  const table = useWindowClass() !== 'compact' && paneWidth >= TABLE_MIN_WIDTH;
-  // The table fills its pane, and scrolls sideways in a pane too narrow for its columns.
-  const [areaWidth, setAreaWidth] = useState(0);
-  const onAreaLayout = useCallback((event: LayoutChangeEvent) => {
-    setAreaWidth(Math.floor(event.nativeEvent.layout.width));
-  }, []);
-  const tableWidth = Math.max(areaWidth, TABLE_MIN_WIDTH);
+  // A table only where all its columns fit (never in a phone's window): beside a chosen voucher,
+  // or beside the campaign list of a small desk, the pane is about a phone's width, and the cards
+  // read better there.
+  const table = usePaneWidth() >= TABLE_MIN_WIDTH;
   const styles = useStyles();
 
   // The first page, once the campaign is known; a list stacked by a search asks again with the
@@ -181,18 +167,11 @@ export default function Vouchers({ navigation }: Props) {
     <View style={styles.container}>
       {barShown ? <VoucherFilterBar chips={chips} onClear={clearFilters} onChip={openSearch} /> : null}
       {table ? (
-        <View style={styles.tableArea} onLayout={onAreaLayout}>
+        <View style={styles.tableArea}>
           {refresh.header}
-          <ScrollView
-            horizontal
-            scrollEnabled={tableWidth > areaWidth}
-            style={styles.sideways}
-            contentContainerStyle={styles.sidewaysContent}
-          >
-            <View role="table" accessibilityLabel="Vouchers" style={[styles.table, { width: tableWidth }]}>
-              {rows}
-            </View>
-          </ScrollView>
+          <View role="table" accessibilityLabel="Vouchers" style={styles.table}>
+            {rows}
+          </View>
         </View>
       ) : (
         rows
@@ -210,8 +189,6 @@ const useStyles = themedStyles(({ colors, listSectionStyles }) => ({
   container: { flex: 1, backgroundColor: colors.page },
   list: { flex: 1 },
   tableArea: { flex: 1, width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center' },
-  sideways: { flex: 1 },
-  sidewaysContent: { flexGrow: 1 },
   table: { flex: 1 },
   divider: listSectionStyles.itemListSeparator,
   footer: { height: 45 + 2 * Metrics.baseMargin, justifyContent: 'center' },
