@@ -231,6 +231,43 @@ for (const { window, viewport } of WINDOWS) {
       expect(detail).not.toContain('Buscar vouchers');
     });
 
+    test('Tab keeps its place down the campaign list while its further pages land', async ({ page }) => {
+      await signInByKeyboard(page, MERCADO.email);
+      await tabTo(page, mainTab(page, 'Campañas'));
+      await page.keyboard.press('Enter');
+      await expect(page.getByRole('button', { name: 'Buscar' })).toBeVisible();
+      // Down to the list's end. A page landing grows the sections above the focus, and the card
+      // holding it is drawn anew: it must keep the focus.
+      let pending = 0;
+      page.on('request', (request) => {
+        if (request.url().includes('/api/offers?')) pending += 1;
+      });
+      page.on('requestfinished', (request) => {
+        if (request.url().includes('/api/offers?')) pending -= 1;
+      });
+      const cards: string[] = [];
+      for (let press = 0; press < 80; press += 1) {
+        await page.keyboard.press('Tab');
+        // As a user reading each card would: a page asked for lands, and is drawn, before the next Tab.
+        await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 150))));
+        await expect.poll(() => pending).toBe(0);
+        await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 50))));
+        const name = await focusedName(page);
+        if (name === null) break;
+        if (/, del \d/.test(name)) cards.push(name);
+      }
+      // Each card reached once, in turn, down to the last one: the campaigns a page adds above
+      // the focus are behind it, and the walk never starts over rows back.
+      expect(new Set(cards).size).toBe(cards.length);
+      expect(cards.length).toBeGreaterThan(10);
+      const rows = page.getByTestId('campaing-row');
+      const inOrder = await rows.evaluateAll((elements) =>
+        elements.map((element) => element.getAttribute('aria-label')),
+      );
+      expect(inOrder.filter((label) => label !== null && cards.includes(label))).toEqual(cards);
+      expect(cards.at(-1)).toBe(inOrder.at(-1));
+    });
+
     test('a page opened signed in leaves the focus where the browser puts it', async ({ page }) => {
       await signInByKeyboard(page, DEMO.email);
       await page.reload();

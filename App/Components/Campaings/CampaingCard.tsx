@@ -4,6 +4,7 @@ import type { CampaingRecord } from '../../State/Campaings';
 import { Metrics, themedStyles } from '../../Themes';
 import CampaingDates, { useCampaingCardLook } from './CampaingDates';
 import { campaingCardLabel, campaingFigures } from './CampaingValues';
+import { useKeptFocus } from '../KeptFocus';
 import RemoteImage from '../RemoteImage';
 
 interface Props {
@@ -17,9 +18,11 @@ interface Props {
 export default function CampaingCard({ offer, onPress, selected }: Props) {
   const look = useCampaingCardLook();
   const styles = useStyles();
+  const keptFocus = useKeptFocus(`campaing-${offer.OfferId}`);
   const figures = campaingFigures(offer);
   return (
     <TouchableOpacity
+      ref={keptFocus}
       style={[look.card, selected && styles.selected]}
       delayPressIn={50}
       testID="campaing-row"

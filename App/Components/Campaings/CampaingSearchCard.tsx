@@ -4,6 +4,7 @@ import type { CampaingRecord } from '../../State/Campaings';
 import { themedStyles } from '../../Themes';
 import CampaingDates, { useCampaingCardLook } from './CampaingDates';
 import { campaingCardLabel, campaingSearchFigures } from './CampaingValues';
+import { useKeptFocus } from '../KeptFocus';
 import RemoteImage from '../RemoteImage';
 
 interface Props {
@@ -15,9 +16,11 @@ interface Props {
 export default function CampaingSearchCard({ offer, onPress }: Props) {
   const look = useCampaingCardLook();
   const styles = useStyles();
+  const keptFocus = useKeptFocus(`campaing-search-${offer.OfferId}`);
   const figures = campaingSearchFigures(offer);
   return (
     <TouchableOpacity
+      ref={keptFocus}
       style={look.card}
       delayPressIn={50}
       testID="campaing-search-row"
