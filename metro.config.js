@@ -22,4 +22,16 @@ function buildSettingsDigest(env) {
 }
 config.cacheVersion = `${config.cacheVersion ?? ''}+settings-${buildSettingsDigest(process.env)}`;
 
+// The campaign's HTML renderer loads apart from the signed-in app, and its packages ship CommonJS
+// that requires the whole of react-native-web: every export of it would then be shared by both,
+// and code two late parts share goes into a chunk loaded at start-up. Their TypeScript sources
+// import what they use by name, which the web build can leave out of that chunk.
+const SOURCE_ENTRIES = {
+  'react-native-render-html': 'react-native-render-html/src/index.ts',
+  '@native-html/transient-render-engine': '@native-html/transient-render-engine/src/index.ts',
+  '@native-html/css-processor': '@native-html/css-processor/src/index.ts',
+};
+config.resolver.resolveRequest = (context, moduleName, platform) =>
+  context.resolveRequest(context, (platform === 'web' && SOURCE_ENTRIES[moduleName]) || moduleName, platform);
+
 module.exports = config;

@@ -3,10 +3,12 @@ import { Provider } from 'react-redux';
 
 import ErrorBoundary from './Components/ErrorBoundary';
 import OnboardingSlider from './Components/Onboarding/OnboardingSlider';
+import { preloadLazyComponents } from './Components/LazyComponent';
 import { holdPhonesUpright } from './Components/Orientation';
 import { ScreenEdgesProvider } from './Components/ScreenEdges';
 import RootContainer from './RootContainer';
 import { markFirstRoute } from './Services/FirstRouteMark';
+import { sessionKeptNow } from './Services/SessionStore';
 import { onboardingSettingNow, readOnboardingSetting, rememberOnboardingFinished } from './Services/Onboarding';
 import createStore from './Store/CreateStore';
 import { ThemeProvider } from './Themes';
@@ -15,6 +17,9 @@ import { ThemeProvider } from './Themes';
 export const store = createStore();
 // Before the first frame: a phone launched on its side turns upright at once.
 holdPhonesUpright();
+// A returning user opens on the signed-in app: its code is fetched from the start, while the
+// stored session is read, rather than once the session is known.
+if (sessionKeptNow()) void preloadLazyComponents();
 
 /** On a first run the tour stands where the app will be. */
 function FirstRunTour({ onDone }: { onDone: () => void }) {

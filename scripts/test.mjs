@@ -1,6 +1,6 @@
 #!/usr/bin/env node
-// `npm test`: the check, the build-settings test, the bundles (and the licence notices they
-// call for), then the browser suite.
+// `npm test`: the check, the build-settings test, the bundles (the web one starting with one
+// bundle, and the licence notices they call for), then the browser suite.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -28,6 +28,7 @@ try {
       join(bundles, platform),
     ]);
   }
+  step('the web page starts with one bundle', 'node', ['scripts/check-web-chunks.mjs', join(bundles, 'web')]);
   step('licence notices match the packages shipped', 'node', ['scripts/generate-licenses.mjs', '--check', bundles]);
 } finally {
   rmSync(bundles, { recursive: true, force: true });

@@ -7,8 +7,9 @@ type Module<P> = { default: ComponentType<P> };
 const preloads: (() => Promise<unknown>)[] = [];
 
 /**
- * Fetches the code of every component that loads on demand, so that showing one later is
- * immediate. Called once the first route is on screen; a failed fetch is tried again on showing.
+ * Fetches the code of every component that loads on demand and is known by now, so that showing
+ * one later is immediate. Called once the first route is on screen, and again once the signed-in
+ * app is, for the parts whose code came in with it; a failed fetch is tried again on showing.
  */
 export function preloadLazyComponents(): Promise<unknown> {
   return Promise.all(preloads.map((preload) => preload().catch(() => undefined)));

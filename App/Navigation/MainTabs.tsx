@@ -2,6 +2,8 @@ import { NavigationContainer } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { preloadLazyComponents } from '../Components/LazyComponent';
+import { whenIdle } from '../Lib/WhenIdle';
 import addressLinking from './AddressLinking';
 import { pageTitle } from './Linking';
 import { screenViews } from './ScreenTracking';
@@ -20,13 +22,15 @@ export { default as DialogHost } from '../Components/Dialogs/DialogHost';
  * SignedInNavigators.tsx.
  *
  * This file, the navigators and the screens they import are one chunk that loads on demand,
- * fetched once the login form is on screen. The screens are imported directly: had each screen
- * its own chunk, the bundler would hoist whatever two of them share (icons, the company
- * selector, …) into a common chunk that loads at start-up. The same holds for heavy parts: the
- * charts, the HTML view, the camera and the image viewer share React Native's animation and list
- * code with the rest, so they are part of this chunk. Only what shares nothing with it loads
- * apart: the browser's code decoder (a worker of its own, with its WebAssembly) and the licence
- * text (fetched by its screen).
+ * fetched once the login form is on screen, or from the start when a session is kept. The
+ * screens are imported directly: had each screen its own chunk, the bundler would hoist whatever
+ * two of them share (icons, the company selector, …) into a common chunk that loads at start-up.
+ * The same holds for most heavy parts: the charts, the camera and the image viewer share React
+ * Native's animation and list code with the rest, so they are part of this chunk. What shares
+ * nothing with it loads apart: the browser's code decoder (a worker of its own, with its
+ * WebAssembly), the licence text (fetched by its screen) and the campaign's HTML renderer, the
+ * largest of them, fetched once the signed-in app is on screen and the page is idle (the entry
+ * carries the two small modules it shares with this chunk: see index.ts).
  */
 
 // "Vouchers · Kesto Business": the page names the screen.
@@ -41,6 +45,8 @@ const documentTitle = { formatter: pageTitle };
 export default function LaunchNavigator() {
   // The signed-in app is taken down on sign-out: its screens are no longer shown.
   useEffect(() => () => screenViews.tabsChanged(undefined), []);
+  // Once the first screen is drawn, the parts that load apart from this code are fetched.
+  useEffect(() => whenIdle(() => void preloadLazyComponents()), []);
 
   return (
     <SafeAreaProvider>

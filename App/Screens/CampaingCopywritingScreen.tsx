@@ -4,7 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { useEasedSelector } from '../Components/EasedChange';
 import ErrorRetryView from '../Components/ErrorRetryView';
-import HtmlText from '../Components/Campaings/HtmlText';
+import lazyComponent from '../Components/LazyComponent';
 import LoadingIndicator from '../Components/LoadingIndicator';
 import SectionHeading from '../Components/Campaings/SectionHeading';
 import type { CopywritingScreenProps } from '../Navigation/Routes';
@@ -13,6 +13,12 @@ import type { RootState } from '../State/RootState';
 import { Metrics, themedStyles } from '../Themes';
 
 type Props = CopywritingScreenProps<'CampaingCopywritingScreen'>;
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
+
+// The HTML renderer is the largest part of the signed-in app's code, and only this tab draws it:
+// it loads apart, so a signed-in start evaluates none of it.
+const FinePrint = lazyComponent(() => import('../Components/Campaings/FinePrint'), <LoadingIndicator animating />);
 
 /** The campaign's fine print: how a voucher is redeemed, and the legal terms. */
 export default function CampaingCopywritingScreen(_props: Props) {
@@ -41,12 +47,12 @@ export default function CampaingCopywritingScreen(_props: Props) {
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
       {!fetching && payload ? (
-        <View>
-          <SectionHeading title=" Reglas para redimir" />
-          <HtmlText html={typeof payload.HowToRedeem === 'string' ? payload.HowToRedeem : ''} />
-          <SectionHeading title=" Legal" />
-          <HtmlText html={typeof payload.FinePrint === 'string' ? payload.FinePrint : ''} />
-        </View>
+        <FinePrint
+          parts={[
+            { heading: <SectionHeading title=" Reglas para redimir" />, html: text(payload.HowToRedeem) },
+            { heading: <SectionHeading title=" Legal" />, html: text(payload.FinePrint) },
+          ]}
+        />
       ) : null}
       {loading ? <LoadingIndicator animating style={styles.loading} /> : null}
     </ScrollView>

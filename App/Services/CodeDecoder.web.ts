@@ -1,3 +1,5 @@
+import { whenIdle } from '../Lib/WhenIdle';
+
 import type { DecodeAnswer, DecodeRequest, DecodeTask } from './CodeDecoderProtocol';
 
 /** The decoder could not be loaded (offline before it was ever fetched, say). */
@@ -60,12 +62,7 @@ export function prepareCodeDecoder(): void {
  * up, so the scan screen finds it ready, and never during start-up. Gives a cancel.
  */
 export function prepareCodeDecoderWhenIdle(): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(prepareCodeDecoder, { timeout: 5000 });
-    return () => cancelIdleCallback(handle);
-  }
-  const handle = setTimeout(prepareCodeDecoder, 1000);
-  return () => clearTimeout(handle);
+  return whenIdle(prepareCodeDecoder);
 }
 
 /**

@@ -87,3 +87,12 @@ export default DeviceSession;
 
 // How the backend client reads and stores the company, failures logged; the same on every platform.
 export { readCompanyId, storeCompanyId } from './SelectedCompany';
+
+/**
+ * Whether a session is known to be kept, without waiting: a start-up that will open on the
+ * signed-in app fetches its code from the first moment. A phone's keychain answers only
+ * asynchronously, so it never knows here.
+ */
+export function sessionKeptNow(): boolean {
+  return false;
+}

@@ -1,6 +1,7 @@
 import { keptSession, type KeptSession, type PlatformSession } from './KeptSession';
 import { rememberingSelectedCompany } from './SelectedCompany';
 import Storage from './Storage';
+import { getItemNow } from './StorageNow';
 
 /** A browser has no keychain: the token stays in the page's storage beside the company id. */
 export const TOKEN_KEY = '@Session:token';
@@ -19,6 +20,15 @@ const browserSession: PlatformSession = {
 const DeviceSession: KeptSession = rememberingSelectedCompany(keptSession(browserSession));
 
 export default DeviceSession;
+
+/** Whether the page's storage holds a token: the start-up that will open signed in fetches that code at once. */
+export function sessionKeptNow(): boolean {
+  try {
+    return getItemNow(TOKEN_KEY) != null;
+  } catch {
+    return false;
+  }
+}
 
 export type { KeptSession, StoredToken } from './KeptSession';
 
