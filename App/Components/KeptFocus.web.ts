@@ -30,7 +30,8 @@ export function useKeptFocus(key: string): KeptFocusRef {
         dropped = { key, at: performance.now() };
       }
       if (element && dropped?.key === key) {
-        if (nothingFocused() && performance.now() - dropped.at < HOLD_MS) element.focus({ preventScroll: true });
+        // Scrolled into view as it comes back: rows drawn above it may have pushed it down.
+        if (nothingFocused() && performance.now() - dropped.at < HOLD_MS) element.focus();
         dropped = null;
       }
       return undefined;
