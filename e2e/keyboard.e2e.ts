@@ -254,6 +254,8 @@ for (const { window, viewport } of WINDOWS) {
         await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 50))));
         const name = await focusedName(page);
         if (name === null) break;
+        // Drawn anew below the rows a page added, the card is still in sight.
+        await expectFocusShown(page);
         if (/, del \d/.test(name)) cards.push(name);
       }
       // Each card reached once, in turn, down to the last one: the campaigns a page adds above
@@ -276,6 +278,23 @@ for (const { window, viewport } of WINDOWS) {
       // Past the frame in which a screen that came into view would have taken it.
       await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 100))));
       expect(await focusedName(page)).toBeNull();
+    });
+
+    test('signing out by keyboard leaves the focus at the start of the login form', async ({ page }) => {
+      await signInByKeyboard(page, DEMO.email);
+      await tabTo(page, mainTab(page, 'Más'));
+      await page.keyboard.press('Enter');
+      await tabTo(page, page.getByRole('button', { name: 'Cerrar sesión', exact: true }));
+      await page.keyboard.press('Enter');
+      const signOut = page.getByRole('alertdialog', { name: 'Cerrar sesión' });
+      await tabTo(page, signOut.getByRole('button', { name: 'Cerrar Sesión', exact: true }));
+      await page.keyboard.press('Enter');
+      await expect(page.getByLabel('Email')).toBeVisible();
+      // Not dropped to the page's top: the next Tab is the form's first field.
+      await expect.poll(() => page.evaluate(() => document.activeElement !== document.body)).toBe(true);
+      await expectFocusShown(page);
+      await page.keyboard.press('Tab');
+      await expect(page.getByLabel('Email')).toBeFocused();
     });
 
     test('Escape closes the sheets and the dialogs', async ({ page }) => {

@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { rootScreenCameToFront } from './RootFocus';
 import type { RootStackParamList } from './Routes';
 
 /**
@@ -149,6 +150,17 @@ export default function RootNavigator({ initialRouteName, screens, onReady, onSt
     }
   }, [state]);
 
+  // A screen that comes to the front in place of another takes the focus. Not the signed-in app:
+  // its own screens do, each as it comes into view.
+  const frontView = useRef<View>(null);
+  const frontRoute = state.routes[state.index];
+  const shownBefore = useRef(frontRoute.key);
+  useLayoutEffect(() => {
+    if (shownBefore.current === frontRoute.key) return;
+    shownBefore.current = frontRoute.key;
+    if (frontRoute.name !== 'LaunchScreen') rootScreenCameToFront(frontView.current);
+  }, [frontRoute]);
+
   return (
     <View style={styles.container}>
       {state.routes.map((route, index) => {
@@ -157,6 +169,7 @@ export default function RootNavigator({ initialRouteName, screens, onReady, onSt
         return (
           <View
             key={route.key}
+            ref={front ? frontView : undefined}
             style={[StyleSheet.absoluteFill, !front && styles.hidden]}
             aria-hidden={!front}
             importantForAccessibility={front ? 'auto' : 'no-hide-descendants'}
