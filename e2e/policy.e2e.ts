@@ -75,4 +75,7 @@ test('served without the header, the page’s own policy still runs no injected 
   // The policy that refused it is the page's own: the header's would name frame-ancestors too.
   expect(violation.policy).toBe(await pageMeta(page));
   expect(await page.title()).not.toBe('injected');
+  // Code the app fetches once it is idle (the fine print's renderer) may still be on its way
+  // through the handler as the page closes.
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
 });
