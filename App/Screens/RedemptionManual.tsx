@@ -1,15 +1,13 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useRef } from 'react';
-import { Keyboard, KeyboardAvoidingView, Platform, ScrollView, View } from 'react-native';
-import { useDispatch } from 'react-redux';
+import { useEffect, useRef } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, View } from 'react-native';
 
 import CompanySelector from '../Components/CompanySelector';
 import CodeScanner, { type CodeScannerHandle } from '../Components/Redemption/CodeScanner';
 import RedemptionDesk from '../Components/Redemption/RedemptionDesk';
 import { useTypedCodeForm } from '../Components/Redemption/TypedCodeForm';
-import { showRedeemScreen } from '../Navigation/Moves';
+import { useCodeValidation } from '../Navigation/CodeValidation';
 import type { RedemptionScreenProps } from '../Navigation/Routes';
-import VoucherActions from '../State/Voucher';
 import { themedStyles } from '../Themes';
 import { useWindowClass } from '../Themes/WindowClass';
 
@@ -25,7 +23,6 @@ const keyboardOffset = Platform.OS === 'ios' ? 0 : -300;
  * hardware scanner.
  */
 export default function RedemptionManual({ navigation }: Props) {
-  const dispatch = useDispatch();
   // A validation's answer lands while the redeem screen is in front of this one, and that screen
   // says it; this one says it when the user comes back to the code.
   const focused = useIsFocused();
@@ -33,18 +30,7 @@ export default function RedemptionManual({ navigation }: Props) {
   const scanner = useRef<CodeScannerHandle>(null);
   const styles = useStyles();
 
-  const validate = useCallback(
-    (code: string, source: 'MANUAL' | 'QRCODE') => {
-      Keyboard.dismiss();
-      // The redeem screen is up, showing its wait, before the validation starts. A typed code goes
-      // as shown, dashes and all; an incomplete one is the backend's to refuse with its own words.
-      showRedeemScreen(navigation);
-      dispatch(VoucherActions.voucherValidateRequest(code, source));
-    },
-    [dispatch, navigation],
-  );
-  const validateTyped = useCallback((code: string) => validate(code, 'MANUAL'), [validate]);
-  const validateRead = useCallback((code: string) => validate(code, 'QRCODE'), [validate]);
+  const { validateRead, validateTyped } = useCodeValidation(navigation);
   const { form, field } = useTypedCodeForm(validateTyped, focused);
 
   // At the desk, every time the screen comes to the front (opened, or back after a redemption)

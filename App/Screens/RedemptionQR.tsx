@@ -1,13 +1,13 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
-import { Keyboard, View } from 'react-native';
+import { View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import CodeScanner, { type CodeScannerHandle } from '../Components/Redemption/CodeScanner';
 import CompanySelector from '../Components/CompanySelector';
 import RedemptionDesk from '../Components/Redemption/RedemptionDesk';
 import { useTypedCodeForm } from '../Components/Redemption/TypedCodeForm';
-import { showRedeemScreen } from '../Navigation/Moves';
+import { useCodeValidation } from '../Navigation/CodeValidation';
 import type { RedemptionScreenProps } from '../Navigation/Routes';
 import VoucherActions from '../State/Voucher';
 import { themedStyles } from '../Themes';
@@ -37,24 +37,8 @@ export default function RedemptionQR({ navigation }: Props) {
     [navigation],
   );
 
-  const onSuccess = useCallback(
-    (code: string) => {
-      // The redeem screen is up, showing its wait, before the validation starts.
-      showRedeemScreen(navigation);
-      dispatch(VoucherActions.voucherValidateRequest(code, 'QRCODE'));
-    },
-    [dispatch, navigation],
-  );
-
-  const onTyped = useCallback(
-    (code: string) => {
-      Keyboard.dismiss();
-      showRedeemScreen(navigation);
-      dispatch(VoucherActions.voucherValidateRequest(code, 'MANUAL'));
-    },
-    [dispatch, navigation],
-  );
-  const { form, field } = useTypedCodeForm(onTyped, focused);
+  const { validateRead, validateTyped } = useCodeValidation(navigation);
+  const { form, field } = useTypedCodeForm(validateTyped, focused);
 
   // Where the camera cannot be used, the same way as the header's keypad; at the desk the field
   // is already there, beside the camera.
@@ -70,7 +54,7 @@ export default function RedemptionQR({ navigation }: Props) {
         camera={
           <CodeScanner
             ref={scanner}
-            onSuccess={onSuccess}
+            onSuccess={validateRead}
             onTypeCode={onTypeCode}
             active={focused}
             style={styles.scanner}
