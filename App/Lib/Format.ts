@@ -32,23 +32,33 @@ function round(value: number, places: number): number {
   return rounded || 0;
 }
 
-const dollars = new Intl.NumberFormat('en-US', { style: 'currency', currency: 'USD' });
-const whole = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
-const cents = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+/**
+ * A formatter made on its first use: building one loads the engine's locale data, which costs a
+ * few milliseconds, and the screens that import this file are mostly drawn before any amount is
+ * known (their figures show their waits first).
+ */
+function formatter(options: Intl.NumberFormatOptions): () => Intl.NumberFormat {
+  let made: Intl.NumberFormat | undefined;
+  return () => (made ??= new Intl.NumberFormat('en-US', options));
+}
+
+const dollars = formatter({ style: 'currency', currency: 'USD' });
+const whole = formatter({ maximumFractionDigits: 0 });
+const cents = formatter({ minimumFractionDigits: 2, maximumFractionDigits: 2 });
 
 /** "$0,0.00": 1234.5 → "$1,234.50", -5 → "-$5.00". */
 export function money(value: NumberInput): string {
-  return dollars.format(round(toNumber(value), 2));
+  return dollars().format(round(toNumber(value), 2));
 }
 
 /** "0,0": a whole number, 1234.6 → "1,235". */
 export function count(value: NumberInput): string {
-  return whole.format(round(toNumber(value), 0));
+  return whole().format(round(toNumber(value), 0));
 }
 
 /** "0,0.00": 1234.5 → "1,234.50". */
 export function decimal(value: NumberInput): string {
-  return cents.format(round(toNumber(value), 2));
+  return cents().format(round(toNumber(value), 2));
 }
 
 /**
@@ -57,6 +67,6 @@ export function decimal(value: NumberInput): string {
  */
 export function price(value: NumberInput): string {
   const amount = round(toNumber(value), 2);
-  const digits = (Number.isInteger(amount) ? whole : cents).format(Math.abs(amount));
+  const digits = (Number.isInteger(amount) ? whole : cents)().format(Math.abs(amount));
   return `${amount < 0 ? '-' : ''}$ ${digits}`;
 }
