@@ -1,5 +1,3 @@
-import { decode } from 'html-entities';
-
 import { longDate } from '../../Lib/Dates';
 import { count, decimal, money, price } from '../../Lib/Format';
 
@@ -66,6 +64,10 @@ export function chargeAmount(value: unknown): string {
  * characters they stand for. Tags are left as written: the text is shown as plain text.
  */
 export function decodedText(value: unknown): string {
+  // Loaded on the first description shown: the decoder builds its table of named references as
+  // it loads, which the signed-in app's start would otherwise wait for.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when first needed, in the same chunk
+  const { decode } = require('html-entities') as typeof import('html-entities');
   return decode(fieldText(value), { level: 'html5' });
 }
 
