@@ -1,6 +1,6 @@
-import { findFocusedRoute, type NavigationState, type PartialState } from '@react-navigation/native';
+import { findFocusedRoute, getStateFromPath, type NavigationState, type PartialState } from '@react-navigation/native';
 
-import { pageTitle, pathForState, stateForPath } from './Linking';
+import { linkingConfig, pageTitle, pathForState, stateForPath } from './Linking';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
@@ -176,5 +176,11 @@ describe('page titles', () => {
     ['a route without a page name', undefined, 'Somewhere', 'Kesto Business'],
   ])('%s', (_case, options, name, title) => {
     expect(pageTitle(options, { name })).toBe(title);
+  });
+});
+
+describe('the root address', () => {
+  it.each(['/', '', '//', '/?desde=correo', '/#arriba'])('%j opens the state the map itself gives', (path) => {
+    expect(stateForPath(path)).toEqual(getStateFromPath('/', linkingConfig));
   });
 });

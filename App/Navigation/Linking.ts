@@ -91,12 +91,32 @@ function notFoundState(path: string): PartialState<NavigationState> {
 }
 
 /**
+ * The state of the map's root address, the dashboard's, which is where most launches open: the
+ * same as the library reads from the map, without reading it. The library compares route names
+ * with `localeCompare`, and the first comparison of a page sets up the engine's collator, which
+ * would cost a returning user's first frame several milliseconds.
+ */
+const ROOT_STATE = ((): PartialState<NavigationState> | undefined => {
+  for (const [tab, stack] of Object.entries(MAIN_TABS)) {
+    const screen = Object.entries(stack.screens).find(([, row]) => row.path === '')?.[0];
+    // A root screen with another one beneath it would open over that one: left to the library.
+    if (screen && (!stack.beneath || stack.beneath === screen)) {
+      return {
+        routes: [{ name: tab, state: { routes: [{ name: screen, path: '' }] } }],
+      } as PartialState<NavigationState>;
+    }
+  }
+  return undefined;
+})();
+
+/**
  * The state an address opens. Addresses carry no query and end where their last segment does;
  * one the map does not know, or whose record number is not a number, opens the not-found screen.
  */
 export function stateForPath(path: string): PartialState<NavigationState> {
   const [pathname] = path.split(/[?#]/);
   const clean = `/${pathname.split('/').filter(Boolean).join('/')}`;
+  if (clean === '/' && ROOT_STATE) return ROOT_STATE;
   const state = stateFromPath<MainTabParamList>(clean, linkingConfig);
   if (!state || !namesARecord(state)) return notFoundState(clean);
   return state;
