@@ -183,4 +183,8 @@ describe('the root address', () => {
   it.each(['/', '', '//', '/?desde=correo', '/#arriba'])('%j opens the state the map itself gives', (path) => {
     expect(stateForPath(path)).toEqual(getStateFromPath('/', linkingConfig));
   });
+
+  it('is a state of its own each time, so what a navigator keeps of one never reaches the next', () => {
+    expect(stateForPath('/')).not.toBe(stateForPath('/'));
+  });
 });

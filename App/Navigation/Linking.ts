@@ -96,15 +96,11 @@ function notFoundState(path: string): PartialState<NavigationState> {
  * with `localeCompare`, and the first comparison of a page sets up the engine's collator, which
  * would cost a returning user's first frame several milliseconds.
  */
-const ROOT_STATE = ((): PartialState<NavigationState> | undefined => {
+const ROOT_ROUTE = ((): { tab: string; screen: string } | undefined => {
   for (const [tab, stack] of Object.entries(MAIN_TABS)) {
     const screen = Object.entries(stack.screens).find(([, row]) => row.path === '')?.[0];
     // A root screen with another one beneath it would open over that one: left to the library.
-    if (screen && (!stack.beneath || stack.beneath === screen)) {
-      return {
-        routes: [{ name: tab, state: { routes: [{ name: screen, path: '' }] } }],
-      } as PartialState<NavigationState>;
-    }
+    if (screen && (!stack.beneath || stack.beneath === screen)) return { tab, screen };
   }
   return undefined;
 })();
@@ -116,7 +112,13 @@ const ROOT_STATE = ((): PartialState<NavigationState> | undefined => {
 export function stateForPath(path: string): PartialState<NavigationState> {
   const [pathname] = path.split(/[?#]/);
   const clean = `/${pathname.split('/').filter(Boolean).join('/')}`;
-  if (clean === '/' && ROOT_STATE) return ROOT_STATE;
+  if (clean === '/' && ROOT_ROUTE) {
+    // A new object each time, as the library's are: the navigator may keep what it is given.
+    const { tab, screen } = ROOT_ROUTE;
+    return {
+      routes: [{ name: tab, state: { routes: [{ name: screen, path: '' }] } }],
+    } as PartialState<NavigationState>;
+  }
   const state = stateFromPath<MainTabParamList>(clean, linkingConfig);
   if (!state || !namesARecord(state)) return notFoundState(clean);
   return state;
