@@ -11,8 +11,9 @@ interface Props {
 /**
  * A campaign's fine print: texts of markup, each under its heading. It holds the HTML renderer,
  * the largest part of the signed-in app's code, which loads apart from the rest: one place to
- * wait for it, or to retry it. It imports nothing else of the app, so the two parts share no
- * code (the headings come drawn).
+ * wait for it, or to retry it. Beside the renderer it uses only what start-up already carries
+ * (the themes, the link opener), so it shares no code with the rest of the signed-in app: the
+ * headings come drawn.
  */
 export default function FinePrint({ parts }: Props) {
   return (
